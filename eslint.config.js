@@ -1,0 +1,56 @@
+// Expo's style plus Prettier, and two house rules: screens use the kit instead of
+// raw controls, and nothing secret is written to the log.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/lib/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
+  },
+  {
+    files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Button', 'TextInput'],
+              message: 'Use Button and TextField from src/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|idToken|expoToken|secret|apiKey)$/i]",
+          message: 'Never log a password, token or key.',
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,37 @@
+// Jest runs the app's unit and screen tests under the Expo preset.
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformExceptions = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  'firebase',
+  '@firebase',
+  'rn-emoji-keyboard',
+  'react-native-modal',
+  'react-native-animatable',
+  'react-native-modal-datetime-picker',
+];
+
+const babelRule = expoPreset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': babelRule,
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${transformExceptions.join('|')}))`],
+  setupFiles: ['./jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/integration/'],
+  testEnvironmentOptions: { customExportConditions: ['react-native'] },
+};
