@@ -1,9 +1,60 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { log } from '../platform/log';
+import { createAppStore } from '../state/store';
+import { OverlayHost } from '../ui/overlay';
+import { PushHandlerSlot } from './PushHandlerSlot';
+import { RouterComponent } from './RouterComponent';
+import { startUp } from './startup';
+import { SystemBars } from './systemBars';
+
+type AppStore = ReturnType<typeof createAppStore>;
 
 export default function App() {
+  // The store is made once start-up is done; until then the splash screen shows.
+  const [store, setStore] = useState<AppStore | null>(null);
+  const loading = store === null;
+
+  useEffect(() => {
+    let active = true;
+    startUp()
+      .catch((error: unknown) => log('Start-up error:', error))
+      .then(() => {
+        if (active) setStore((current) => current ?? createAppStore());
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!loading) {
+      SplashScreen.hideAsync().catch((error: unknown) => log('Splash screen error:', error));
+    }
+  }, [loading]);
+
+  if (loading) return null;
+
   return (
-    <View>
-      <Text>Lumelo</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={own.window}>
+        <SystemBars />
+        <OverlayHost>
+          {/* The push handler lives outside the store and moves only through navigate. */}
+          <PushHandlerSlot />
+          <Provider store={store}>
+            <RouterComponent />
+          </Provider>
+        </OverlayHost>
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const own = StyleSheet.create({
+  window: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { BUTTON_HEIGHT, lazySheet, styles } from './styles';
+
+export type ButtonProps = {
+  text: string;
+  onPress?: () => void;
+  loading?: boolean;
+  buttonPrimary?: boolean;
+  buttonSecondary?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const own = lazySheet(({ width }) => ({
+  plain: {
+    backgroundColor: colors.halfWhite,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    borderWidth: 4,
+    borderColor: colors.purple,
+    width: width * 0.6,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  purpleText: {
+    color: colors.purple,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+}));
+
+export function Button({
+  text,
+  onPress,
+  loading = false,
+  buttonPrimary = false,
+  buttonSecondary = false,
+  style,
+  testID,
+}: ButtonProps) {
+  const look = buttonSecondary
+    ? styles.darkBlueSecondaryButton
+    : buttonPrimary
+      ? styles.darkBluePrimaryButton
+      : own.plain;
+  const labelStyle = !buttonSecondary && buttonPrimary ? styles.darkBlueButtonText : own.purpleText;
+
+  // A press goes through even while busy: callers decide whether to ignore it.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: loading }}
+      onPress={onPress}
+      style={[look, style]}
+      testID={testID}>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.busyBlue} testID="button-busy" />
+      ) : (
+        <Text style={labelStyle}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}

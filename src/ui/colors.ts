@@ -1,0 +1,20 @@
+// The app's palette. Screens take their colours from here instead of inventing them.
+export const colors = {
+  darkBlue: 'rgb(14, 55, 76)',
+  purple: 'rgb(110, 128, 215)',
+  nearBlack: 'rgb(10, 30, 38)',
+  lightPurple: '#8995FF',
+  navy: 'rgba(0,26,114, 1.0)',
+  warningRed: '#FF7979',
+  white: '#FFFFFF',
+  busyBlue: 'rgb(11, 43, 150)',
+  onboardingGreen: '#388E7D',
+  // Bottom bar: inactive tab icons and the bar itself.
+  tabNavy: '#001A72',
+  barGrey: 'rgb(250, 250, 250)',
+  halfWhite: 'rgba(255, 255, 255, 0.5)',
+  modalWhite: 'rgba(255, 255, 255, 0.95)',
+  paleGrey: 'rgba(211, 211, 211, 0.25)',
+} as const;
+
+export type ColorName = keyof typeof colors;

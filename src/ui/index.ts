@@ -1,0 +1,10 @@
+export { Button, type ButtonProps } from './Button';
+export { ButtonOutline, type ButtonOutlineProps, type ButtonOutlineSize } from './ButtonOutline';
+export { colors, type ColorName } from './colors';
+export { DismissKeyboard, type DismissKeyboardProps } from './DismissKeyboard';
+export { fonts } from './fonts';
+export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
+export { SettingsModal, type SettingsModalProps } from './SettingsModal';
+export { StandardModal, type StandardModalProps } from './StandardModal';
+export { lazySheet, styles, type StyleName } from './styles';
+export { TextField, type TextFieldProps } from './TextField';

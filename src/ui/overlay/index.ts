@@ -1,0 +1,1 @@
+export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './OverlayHost';
