@@ -1,0 +1,131 @@
+// The signed-in person's profile, a copy of their user record.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
+import { deepFreeze } from '../freeze';
+import { isMap, payloadOf } from '../payloads';
+import type { BlockedUser, NotificationSettings, Streak } from '../storeRecords';
+
+/** The fields a user record may carry; any of them can be missing in the database. */
+export type UserRecord = {
+  firstName?: string;
+  daysPerPod?: string | number;
+  podsPerPack?: string | number;
+  costPerPack?: string | number;
+  quitDate?: string;
+  vapeType?: string;
+  handle?: string;
+  admin?: boolean;
+  badges?: (number | string)[];
+  streaks?: Streak[];
+  notificationSettings?: NotificationSettings;
+  expoToken?: string;
+  leftReview?: boolean;
+  reviewLater?: string | number;
+  currencySymbol?: string;
+  blockedUsers?: BlockedUser[];
+};
+
+export type UserState = UserRecord & {
+  uid: string;
+  error: string;
+  loading: boolean;
+  /** Soft updates may set any field name. */
+  [field: string]: unknown;
+};
+
+export const initialUserState: UserState = deepFreeze({
+  uid: '',
+  firstName: '',
+  daysPerPod: '',
+  podsPerPack: '',
+  vapeType: '',
+  costPerPack: '',
+  quitDate: '',
+  handle: '',
+  error: '',
+  loading: true,
+  admin: false,
+  badges: [],
+  expoToken: '',
+  streaks: [],
+  notificationSettings: {},
+  currencySymbol: '$',
+  blockedUsers: [],
+});
+
+// Copied from each delivered record in this order; `loading` is cleared after the first six.
+const PROFILE_FIELDS = [
+  'firstName',
+  'daysPerPod',
+  'podsPerPack',
+  'costPerPack',
+  'quitDate',
+  'vapeType',
+];
+const PREFERENCE_FIELDS = [
+  'handle',
+  'admin',
+  'badges',
+  'streaks',
+  'notificationSettings',
+  'expoToken',
+  'leftReview',
+  'reviewLater',
+  'currencySymbol',
+  'blockedUsers',
+];
+
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+// A field the record lacks is dropped from the slice rather than reset to its initial value.
+function copyField(
+  target: Record<string, unknown>,
+  record: Record<string, unknown>,
+  field: string,
+) {
+  const value = hasOwn(record, field) ? record[field] : undefined;
+  if (value === undefined || value === null) {
+    delete target[field];
+  } else {
+    target[field] = value;
+  }
+}
+
+function copyRecord(state: UserState, record: Record<string, unknown>): UserState {
+  const next: Record<string, unknown> = { ...state };
+  PROFILE_FIELDS.forEach((field) => copyField(next, record, field));
+  next.loading = false;
+  PREFERENCE_FIELDS.forEach((field) => copyField(next, record, field));
+  return next as UserState;
+}
+
+function softUpdate(state: UserState, payload: unknown): UserState {
+  if (!isMap(payload) || typeof payload.prop !== 'string' || payload.prop === '__proto__') {
+    return state;
+  }
+  const next: Record<string, unknown> = { ...state };
+  if (payload.value === undefined) {
+    delete next[payload.prop];
+  } else {
+    next[payload.prop] = payload.value;
+  }
+  next.error = '';
+  return next as UserState;
+}
+
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case SET_UID:
+      return typeof payload === 'string' ? { ...state, uid: payload } : state;
+    case USER_SOFT_UPDATE:
+      return softUpdate(state, payload);
+    case USER_FETCH_SUCCESS:
+      return isMap(payload) ? copyRecord(state, payload) : state;
+    case RESET_USER:
+      return initialUserState;
+    default:
+      return state;
+  }
+}
