@@ -1,8 +1,86 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 
+import * as keyValueStore from '../platform/keyValueStore';
+import * as deviceLog from '../platform/log';
 import App from './App';
 
-it('renders the root', () => {
-  render(<App />);
-  expect(screen.getByText('Lumelo')).toBeTruthy();
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const loadAsync = jest.mocked(Font.loadAsync);
+const hideAsync = jest.mocked(SplashScreen.hideAsync);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  loadAsync.mockReset().mockResolvedValue(undefined);
+  hideAsync.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('App start-up', () => {
+  it('draws nothing until both fonts and the launch counter are done, then the stack', async () => {
+    const fonts = deferred<void>();
+    loadAsync.mockReturnValue(fonts.promise);
+    const stored = deferred<string | null>();
+    const getItem = jest.spyOn(keyValueStore, 'getItem').mockReturnValue(stored.promise);
+
+    render(<App />);
+    await flush();
+    expect(screen.toJSON()).toBeNull();
+    expect(getItem).not.toHaveBeenCalled();
+    expect(loadAsync).toHaveBeenCalledWith({
+      SofiaProRegular: expect.anything(),
+      SofiaProBold: expect.anything(),
+    });
+
+    fonts.resolve();
+    await flush();
+    expect(getItem).toHaveBeenCalledWith('openCount');
+    expect(screen.toJSON()).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    stored.resolve(null);
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('openCount')).toBe('1');
+  });
+
+  it('still hides the splash and shows the stack when the storage fails', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    const log = jest.spyOn(deviceLog, 'log').mockImplementation(() => {});
+
+    render(<App />);
+
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('error is Error: storage unavailable');
+  });
+
+  it('starts with the system font when a font cannot be loaded', async () => {
+    const failure = new Error('font file missing');
+    loadAsync.mockRejectedValue(failure);
+    const log = jest.spyOn(deviceLog, 'log').mockImplementation(() => {});
+    await AsyncStorage.setItem('openCount', '2');
+
+    render(<App />);
+
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Font loading error:', failure);
+    expect(await AsyncStorage.getItem('openCount')).toBe('3');
+  });
 });

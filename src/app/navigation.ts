@@ -37,5 +37,5 @@ export function navigate<Name extends RouteName>(
     : [name: Name, params: RootStackParamList[Name]]
 ): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
