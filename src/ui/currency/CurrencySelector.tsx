@@ -1,0 +1,87 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { CurrencyRecord } from '../../data/currencyTable';
+import { colors } from '../colors';
+import { fonts } from '../fonts';
+import { SettingsModal } from '../SettingsModal';
+import { lazySheet, styles } from '../styles';
+import { filterCurrencies } from './filterCurrencies';
+
+export type CurrencySelectorProps = {
+  closeModal: () => void;
+  /** Gets the chosen record; the caller closes the selector. */
+  onSelect: (record: CurrencyRecord) => void;
+};
+
+const own = lazySheet(() => ({
+  content: { maxHeight: 300 },
+  search: {
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.darkBlue,
+    color: colors.darkBlue,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    marginBottom: 10,
+  },
+  listContent: { paddingBottom: 50 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  symbolColumn: { width: 50 },
+  name: { flex: 1 },
+  empty: { paddingVertical: 8 },
+}));
+
+function CurrencyRow({
+  record,
+  onSelect,
+}: {
+  record: CurrencyRecord;
+  onSelect: (record: CurrencyRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record.name}
+      onPress={() => onSelect(record)}
+      style={own.row}>
+      <Text style={[styles.standardTextBlack, own.symbolColumn]}>{record.symbol_native}</Text>
+      <Text style={[styles.standardTextBlack, own.name]}>{record.name}</Text>
+    </Pressable>
+  );
+}
+
+/** A searchable list of the built-in currencies, in a sheet. */
+export function CurrencySelector({ closeModal, onSelect }: CurrencySelectorProps) {
+  // Starts empty on every opening: callers mount the selector only while it is open.
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => filterCurrencies(query), [query]);
+
+  return (
+    <SettingsModal toggleModal={closeModal}>
+      <View style={own.content}>
+        <TextInput
+          accessibilityRole="search"
+          accessibilityLabel="Search"
+          placeholder="Search"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={own.search}
+        />
+        <FlatList
+          data={rows}
+          keyExtractor={(record) => record.code}
+          renderItem={({ item }) => <CurrencyRow record={item} onSelect={onSelect} />}
+          // A tap on a row while the keyboard is up is a choice, not just a dismissal.
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<Text style={[styles.standardTextBlack, own.empty]}>No results</Text>}
+          contentContainerStyle={own.listContent}
+        />
+      </View>
+    </SettingsModal>
+  );
+}
