@@ -62,8 +62,11 @@ describe('CurrencyTextField', () => {
     expect(screen.getByLabelText('Amount').props.value).toBe('$12.50');
   });
 
-  it('asks for the keyboard the caller names', () => {
-    render(<CurrencyTextField text="0" keyboardType="decimal-pad" onChange={jest.fn()} />);
+  it('asks for the keyboard the caller names, the decimal pad by default', () => {
+    render(<CurrencyTextField text="0" keyboardType="numeric" onChange={jest.fn()} />);
+    expect(screen.getByLabelText('Amount').props.keyboardType).toBe('numeric');
+    screen.unmount();
+    render(<CurrencyTextField text="0" onChange={jest.fn()} />);
     expect(screen.getByLabelText('Amount').props.keyboardType).toBe('decimal-pad');
   });
 
