@@ -1,0 +1,11 @@
+export { badgeProgress, checkForNewBadge } from './badges';
+export type { BadgeId } from './badges';
+export { dayCount, hourCount, minuteCount } from './counts';
+export { podsNotSmoked, savedCount } from './money';
+export { dateFormat, readDate } from './readDate';
+export type { DatePattern } from './readDate';
+export { startText } from './startText';
+export { formatStreakDate, STREAK_DATE_FORMAT } from './streakDate';
+export { timeSince } from './timeSince';
+export type { TimeSince } from './timeSince';
+export { formatTwoDecimals } from './twoDecimals';
