@@ -1,0 +1,9 @@
+// On the phone the sign-in state lives in the device's key-value store, so a person stays
+// signed in across starts.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FirebaseApp } from 'firebase/app';
+import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
+
+export function createAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+}

@@ -1,0 +1,6 @@
+// Every operation the screens use, in one name space.
+export * from './auth';
+export * from './profile';
+export * from './feeds';
+export * from './community';
+export * from './moderation';

@@ -1,0 +1,184 @@
+// Profile operations: the live copy of the signed-in person's record, field writes, and
+// account deletion.
+import {
+  deleteUser,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  type AuthCredential,
+  type Unsubscribe,
+} from 'firebase/auth';
+import { onValue, ref, remove, update } from 'firebase/database';
+
+import { log } from '../../platform/log';
+import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../../state/actionTypes';
+import type { AppDispatch, AppThunk } from '../../state/store';
+import { getAppAuth, getAppDatabase } from '../firebase';
+import type { UserRecord } from '../records';
+import { appleCredential, type AppleCredentials } from './auth';
+import { NOT_WRITTEN, toDatabaseValue } from './databaseValue';
+import { defaultUserRecord } from './defaultUserRecord';
+import { errorMessage, errorText } from './errors';
+
+export type FieldChange = { prop: string; value: unknown };
+
+export const userSoftUpdate = ({ prop, value }: FieldChange) =>
+  ({ type: USER_SOFT_UPDATE, payload: { prop, value } }) as const;
+
+export const resetUser = () => ({ type: RESET_USER }) as const;
+
+const userPath = (uid: string) => `users/${uid}`;
+
+/**
+ * Writes one field of the record of the person who is, or next becomes, signed in. The write
+ * is made once; a failure is not reported.
+ */
+export const userUpdate =
+  ({ prop, value }: FieldChange): AppThunk =>
+  () => {
+    const written = toDatabaseValue(value);
+    if (written === NOT_WRITTEN) return;
+    try {
+      let done = false;
+      let unsubscribe: Unsubscribe | undefined;
+      unsubscribe = onAuthStateChanged(getAppAuth(), (user) => {
+        if (!user || done) return;
+        done = true;
+        unsubscribe?.();
+        unsubscribe = undefined;
+        try {
+          update(ref(getAppDatabase(), userPath(user.uid)), { [prop]: written }).catch(() => {});
+        } catch {
+          // A field name the database cannot hold: nothing is written.
+        }
+      });
+      if (done) unsubscribe();
+    } catch {
+      // Without a backend there is nothing to write to.
+    }
+  };
+
+// One listener for the whole run, whichever store routine call put it in place.
+let authListener: Unsubscribe | undefined;
+let recordSubscription: { uid: string; unsubscribe: Unsubscribe } | undefined;
+
+function endRecordSubscription() {
+  recordSubscription?.unsubscribe();
+  recordSubscription = undefined;
+}
+
+function isRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function subscribeToRecord(dispatch: AppDispatch, uid: string) {
+  const recordRef = ref(getAppDatabase(), userPath(uid));
+  const subscription = {
+    uid,
+    unsubscribe: onValue(
+      recordRef,
+      (snapshot) => {
+        if (recordSubscription !== subscription) return;
+        dispatch({ type: SET_UID, payload: uid });
+        const record: unknown = snapshot.val();
+        if (isRecord(record)) {
+          dispatch({ type: USER_FETCH_SUCCESS, payload: record });
+        } else if (record === null) {
+          update(recordRef, defaultUserRecord())
+            .then(() => {
+              // Someone else may have signed in while the write was on its way.
+              if (recordSubscription === subscription) dispatch({ type: SET_UID, payload: uid });
+            })
+            .catch((error: unknown) => log(errorText(error)));
+        } else {
+          // Not a record at all: show an empty profile rather than overwrite what is there.
+          dispatch({ type: USER_FETCH_SUCCESS, payload: {} });
+        }
+      },
+      (error) => log(errorText(error)),
+    ),
+  };
+  recordSubscription = subscription;
+}
+
+/**
+ * Keeps the `user` slice in step with the signed-in person's record for the rest of the run.
+ * Later calls find the listener in place and add nothing.
+ */
+export const userFetch = (): AppThunk => (dispatch) => {
+  if (authListener) return;
+  try {
+    authListener = onAuthStateChanged(getAppAuth(), (user) => {
+      if (user && recordSubscription?.uid === user.uid) return;
+      endRecordSubscription();
+      if (user) subscribeToRecord(dispatch, user.uid);
+    });
+  } catch (error) {
+    authListener = undefined;
+    log(errorText(error));
+  }
+};
+
+/** Ends the record subscription and the sign-in listener (the app never needs to; tests do). */
+export function stopUserFetch() {
+  endRecordSubscription();
+  authListener?.();
+  authListener = undefined;
+}
+
+/** "google.com" with a Google ID token, or "apple.com" with Apple's credentials and the raw
+ *  nonce; anything else re-authenticates with the e-mail and password. */
+export type DeletionOptions = {
+  provider?: string;
+  idToken?: string;
+  credential?: AppleCredentials | null;
+  nonce?: string;
+};
+
+/** Run after re-authentication and before anything is deleted; false stops the deletion. */
+export type PreparationStep = () => boolean | Promise<boolean>;
+
+export type DeletionResult = { success: true } | { success: false; error?: string };
+
+function deletionCredential(
+  email: string | null | undefined,
+  password: string | null | undefined,
+  options: DeletionOptions | undefined,
+): AuthCredential {
+  if (options?.provider === 'google.com') {
+    return GoogleAuthProvider.credential(options.idToken ?? null);
+  }
+  if (options?.provider === 'apple.com') {
+    return appleCredential(options.credential?.identityToken ?? '', options.nonce ?? '');
+  }
+  return EmailAuthProvider.credential(email ?? '', password ?? '');
+}
+
+/**
+ * Re-authenticates, runs the preparation step, then removes the record and the account. Steps
+ * that finished before a failure are not undone. Never throws.
+ */
+export const deleteUserAccount =
+  (
+    email: string | null | undefined,
+    password: string | null | undefined,
+    options?: DeletionOptions,
+    prepare?: PreparationStep,
+  ): AppThunk<Promise<DeletionResult>> =>
+  async (dispatch) => {
+    try {
+      const user = getAppAuth().currentUser;
+      if (!user) throw new Error('Nobody is signed in.');
+      const credential = deletionCredential(email, password, options);
+      await reauthenticateWithCredential(user, credential);
+      if (prepare && !(await prepare())) return { success: false };
+      await remove(ref(getAppDatabase(), userPath(user.uid)));
+      await deleteUser(user);
+      dispatch(resetUser());
+      return { success: true };
+    } catch (error) {
+      log('Error deleting account:', errorText(error));
+      return { success: false, error: errorMessage(error) };
+    }
+  };
