@@ -1,0 +1,28 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Every route of the one navigation stack, with the parameters callers pass.
+export type RootStackParamList = {
+  Loading: undefined;
+  Dashboard: undefined;
+  Badges: undefined;
+  Forum: { tab?: 'community' | 'motivation' | string; id?: string } | undefined;
+  CommunityConvo: { id: string };
+  Health: undefined;
+  Content: undefined;
+  Giphy: undefined;
+  Articles: undefined;
+  Breath: undefined;
+  Settings: undefined;
+  Admin: undefined;
+  Login: undefined;
+  NameOnboard: undefined;
+  PodCountOnboard: undefined;
+  PodsPerPackOnboard: undefined;
+  CostPerPackOnboard: undefined;
+  QuitDateOnboard: undefined;
+  AccountDeletion: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

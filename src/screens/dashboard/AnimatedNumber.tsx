@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
+
+import { changedPositions, numberText, padToRemembered } from './animatedText';
+
+type Props = {
+  value: unknown;
+  prefix?: string;
+  suffix?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+// The web has no native animation driver; the phone runs the pops off the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
+const popSpring = { friction: 8, tension: 100, useNativeDriver };
+// Figures are short; positions past this many simply do not pop.
+const ANIMATED_POSITIONS = 24;
+
+export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID }: Props) {
+  const text = numberText(value);
+  const [remembered, setRemembered] = useState(text);
+  const padded = padToRemembered(text, remembered);
+  const [scales] = useState(() =>
+    Array.from({ length: ANIMATED_POSITIONS }, () => new Animated.Value(1)),
+  );
+  const running = useRef<(Animated.CompositeAnimation | undefined)[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const animations = running.current;
+    return () => {
+      mounted.current = false;
+      animations.forEach((animation) => animation?.stop());
+    };
+  }, []);
+
+  useEffect(() => {
+    if (text === remembered) return;
+    for (const position of changedPositions(padToRemembered(text, remembered), remembered)) {
+      const scale = scales[position];
+      if (!mounted.current || scale === undefined) break;
+      running.current[position]?.stop();
+      scale.setValue(1);
+      const pop = Animated.sequence([
+        Animated.spring(scale, { ...popSpring, toValue: 1.3 }),
+        Animated.spring(scale, { ...popSpring, toValue: 1 }),
+      ]);
+      running.current[position] = pop;
+      pop.start();
+    }
+    // Only once the change is on screen does it become the text to compare against.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRemembered(text);
+  }, [text, remembered, scales]);
+
+  return (
+    <View
+      style={layout.row}
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${prefix}${text}${suffix}`}>
+      {prefix !== '' && <Animated.Text style={style}>{prefix}</Animated.Text>}
+      {padded.split('').map((character, position) => (
+        <Animated.Text
+          // Each position keeps its own element so only changed characters pop.
+          key={position}
+          style={[style, { transform: [{ scale: scales[position] ?? 1 }] }]}>
+          {character}
+        </Animated.Text>
+      ))}
+      {suffix !== '' && <Animated.Text style={style}>{suffix}</Animated.Text>}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { logScreenView } from '../../platform/analytics';
+import { log } from '../../platform/log';
+import { useAppSelector } from '../../state/hooks';
+import { BottomNavWithKeyboard } from '../../ui/navigation';
+import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
+import { DayCounter } from './DayCounter';
+import { MotivationCard } from './MotivationCard';
+import { mayShowReviewPrompt, readOpenCount } from './openCount';
+import { PodsCard } from './PodsCard';
+import { SavingsCard } from './SavingsCard';
+
+export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
+  const user = useAppSelector((state) => state.user);
+  const [openCount, setOpenCount] = useState(0);
+  const [, setCurrentTime] = useState(() => Date.now());
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    logScreenView('Dashboard');
+    readOpenCount()
+      .then((count) => {
+        if (shown.current) setOpenCount(count);
+      })
+      .catch((error) => log('error is ', error));
+
+    let subscription: { remove: () => void } | undefined;
+    try {
+      // Coming back to the foreground recomputes every figure at once.
+      subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active' && shown.current) setCurrentTime(Date.now());
+      });
+    } catch (error) {
+      log('App state setup error:', error);
+    }
+    return () => {
+      shown.current = false;
+      try {
+        subscription?.remove();
+      } catch (error) {
+        log('App state cleanup error:', error);
+      }
+    };
+  }, []);
+
+  return (
+    <View style={local.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
+        <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
+        {user !== null && <BadgeStripSlot />}
+        <SavingsCard
+          quitDate={user.quitDate}
+          streaks={user.streaks}
+          costPerPack={user.costPerPack}
+          podsPerPack={user.podsPerPack}
+          daysPerPod={user.daysPerPod}
+          currencySymbol={user.currencySymbol}
+        />
+        <PodsCard
+          vapeType={user.vapeType}
+          quitDate={user.quitDate}
+          streaks={user.streaks}
+          podsPerPack={user.podsPerPack}
+          daysPerPod={user.daysPerPod}
+        />
+        <MotivationCard
+          onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
+        />
+        <ShopBannerSlot />
+        {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
+      </ScrollView>
+      <BottomNavWithKeyboard navigation={navigation} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  // Room for the bottom bar drawn over the end of the content.
+  content: { paddingBottom: 140 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dayCount, hourCount, minuteCount, startText } from '../../progress';
+import { colors, fonts, styles } from '../../ui';
+import { AnimatedNumber } from './AnimatedNumber';
+import { daySuffix, hourSuffix, minuteSuffix } from './figures';
+import { useMinuteRedraw } from './useMinuteRedraw';
+
+type Props = { streaks?: unknown; quitDate?: unknown };
+
+export function DayCounter({ streaks, quitDate }: Props) {
+  useMinuteRedraw();
+  const start = startText({ streaks, quitDate });
+  const days = dayCount(start);
+  if (Number.isNaN(days)) return null;
+  const hours = hourCount(start);
+  const minutes = minuteCount(start);
+
+  return (
+    <View style={local.container} testID="day-counter">
+      <Text style={styles.smallCapsText}>{days > 0 ? "IT'S BEEN" : "IT'S THE"}</Text>
+      {days !== 0 ? (
+        <AnimatedNumber value={days} suffix={daySuffix(days)} style={local.days} />
+      ) : (
+        <Text style={local.days}>FIRST DAY</Text>
+      )}
+      <View style={local.row}>
+        <AnimatedNumber value={hours} suffix={hourSuffix(hours)} style={local.time} />
+        <Text style={local.time}> | </Text>
+        <AnimatedNumber value={minutes} suffix={minuteSuffix(minutes)} style={local.time} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  container: { alignItems: 'center', marginTop: 30, marginBottom: 10 },
+  days: { fontFamily: fonts.bold, fontSize: 44, color: colors.nearBlack, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { fontFamily: fonts.regular, fontSize: 22, color: colors.nearBlack },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../ui';
+
+type Props = {
+  title: string;
+  picture: ImageSourcePropType;
+  backgroundColor: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+// The look shared by the savings and pods cards: title and figure left, picture right.
+export function FigureCard({ title, picture, backgroundColor, testID, children }: Props) {
+  return (
+    <View style={[local.card, { backgroundColor }]} testID={testID}>
+      <View style={local.texts}>
+        <Text style={local.title}>{title}</Text>
+        {children}
+      </View>
+      <Image
+        source={picture}
+        style={local.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+export const figureStyle = {
+  fontFamily: fonts.bold,
+  fontSize: 40,
+  color: colors.white,
+} as const;
+
+const local = StyleSheet.create({
+  card: {
+    width: Dimensions.get('window').width * 0.9,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 20,
+    padding: 20,
+    marginTop: 20,
+  },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginBottom: 6 },
+  picture: { width: 90, height: 90 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { motivationTeaserFetch } from '../../backend/operations';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { colors, fonts } from '../../ui';
+import { authorHandle, isByBlockedAuthor, teaserPost } from './teaser';
+
+type Props = { onOpenMotivation: () => void };
+
+export function MotivationCard({ onOpenMotivation }: Props) {
+  const dispatch = useAppDispatch();
+  const teaser = useAppSelector((state) => state.motivation.motivation_teaser);
+  const blockedUsers = useAppSelector((state) => state.user.blockedUsers);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    dispatch(motivationTeaserFetch());
+    // The teaser is drawn only after it has been asked for on this show.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoaded(true);
+  }, [dispatch]);
+
+  const post = teaserPost(teaser);
+  if (teaser === undefined || teaser === null || !loaded || isByBlockedAuthor(post, blockedUsers)) {
+    return null;
+  }
+
+  return (
+    <Pressable
+      onPress={onOpenMotivation}
+      style={local.block}
+      accessibilityRole="button"
+      accessibilityLabel="VIEW ALL MOTIVATION"
+      testID="motivation-card">
+      <Text style={local.viewAll}>VIEW ALL MOTIVATION</Text>
+      {post !== null && (
+        <View style={local.box}>
+          <Text style={local.heading}>#MOTIVATION</Text>
+          <Text style={local.text}>{typeof post.text === 'string' ? post.text : ''}</Text>
+          <Text style={local.handle}>@{authorHandle(post.userHandle)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { width: '90%', alignSelf: 'center', marginTop: 20 },
+  viewAll: {
+    alignSelf: 'flex-end',
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    color: colors.purple,
+    marginBottom: 6,
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.lightPurple,
+    borderRadius: 20,
+    padding: 15,
+    backgroundColor: colors.white,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.lightPurple, marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.darkBlue, marginBottom: 8 },
+  handle: { fontFamily: fonts.bold, fontSize: 14, color: colors.darkBlue },
+});

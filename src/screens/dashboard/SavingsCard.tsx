@@ -1,0 +1,25 @@
+import { colors } from '../../ui';
+import { AnimatedNumber } from './AnimatedNumber';
+import { FigureCard, figureStyle } from './FigureCard';
+import { currencyPrefix, FigureProfile, savingsFigure } from './figures';
+import { useMinuteRedraw } from './useMinuteRedraw';
+
+type Props = FigureProfile & { currencySymbol?: unknown };
+
+export function SavingsCard(props: Props) {
+  useMinuteRedraw();
+  return (
+    <FigureCard
+      title="SAVINGS"
+      picture={require('../../../assets/images/pigspender.png')}
+      backgroundColor={colors.darkBlue}
+      testID="savings-card">
+      <AnimatedNumber
+        value={savingsFigure(props)}
+        prefix={currencyPrefix(props.currencySymbol)}
+        style={figureStyle}
+        testID="savings-figure"
+      />
+    </FigureCard>
+  );
+}

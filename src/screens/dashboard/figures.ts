@@ -1,0 +1,68 @@
+import { podsNotSmoked, savedCount, startText } from '../../progress';
+import { log } from '../../platform/log';
+
+// The profile fields the two cards read; anything may be missing or oddly typed.
+export type FigureProfile = {
+  streaks?: unknown;
+  quitDate?: unknown;
+  costPerPack?: unknown;
+  podsPerPack?: unknown;
+  daysPerPod?: unknown;
+};
+
+// A divisor that is missing, empty, zero, or a text reading as zero would turn the
+// card into an infinite or not-a-number figure; the cards show 0 instead.
+function isMissingOrZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0) return true;
+  if (typeof value === 'string' && Number(value) === 0) return true;
+  return false;
+}
+
+function asFigure(text: string): number {
+  const figure = Number(text);
+  return Number.isFinite(figure) ? figure : 0;
+}
+
+export function savingsFigure(profile: FigureProfile): number {
+  const { costPerPack, podsPerPack, daysPerPod } = profile;
+  if (isMissingOrZero(costPerPack) || isMissingOrZero(podsPerPack) || isMissingOrZero(daysPerPod)) {
+    return 0;
+  }
+  try {
+    return asFigure(savedCount(costPerPack, podsPerPack, startText(profile), daysPerPod));
+  } catch (error) {
+    log('Savings calculation error:', error);
+    return 0;
+  }
+}
+
+export function podsFigure(profile: FigureProfile): number {
+  if (isMissingOrZero(profile.daysPerPod)) return 0;
+  try {
+    return asFigure(podsNotSmoked(startText(profile), profile.daysPerPod));
+  } catch (error) {
+    log('Pods calculation error:', error);
+    return 0;
+  }
+}
+
+export function currencyPrefix(currencySymbol: unknown): string {
+  return typeof currencySymbol === 'string' && currencySymbol !== '' ? currencySymbol : '$';
+}
+
+export function podsTitle(vapeType: unknown): string {
+  const kind = typeof vapeType === 'string' && vapeType !== '' ? vapeType : 'pod';
+  return `${kind.toUpperCase()}S ESCAPED`;
+}
+
+export function daySuffix(days: number): string {
+  return days > 1 ? ' Days' : ' Day';
+}
+
+export function hourSuffix(hours: number): string {
+  return hours === 1 ? ' hour' : ' hours';
+}
+
+export function minuteSuffix(minutes: number): string {
+  return minutes > 1 ? ' minutes' : ' minute';
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { colors, fonts } from '../../ui';
+import { CurrencySelector, CurrencyTextField, readAmount } from '../../ui/currency';
+import { costPerPackToWrite, shownCost } from './onboardingValues';
+import { OnboardingStep } from './OnboardingStep';
+import { Question } from './Question';
+import { useProfileWrites } from './useProfileField';
+
+export const COST_PER_PACK_PRESET = 10;
+
+export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboard'>) {
+  const costPerPack = useAppSelector((state) => state.user.costPerPack);
+  const currencySymbol = useAppSelector((state) => state.user.currencySymbol);
+  const symbol = typeof currencySymbol === 'string' ? currencySymbol : undefined;
+  const [choosingCurrency, setChoosingCurrency] = useState(false);
+  const { soft, write } = useProfileWrites();
+
+  useEffect(() => {
+    write('costPerPack', COST_PER_PACK_PRESET);
+  }, [write]);
+
+  const next = () => {
+    write('costPerPack', costPerPackToWrite(costPerPack));
+    navigation.navigate('QuitDateOnboard');
+  };
+
+  return (
+    <OnboardingStep onNext={next}>
+      <Question before="How much would you say each pack " bold="costs" after=" ?" />
+      <CurrencyTextField
+        text={shownCost(costPerPack)}
+        currencySymbol={symbol}
+        keyboardType="decimal-pad"
+        onChange={(text) => soft('costPerPack', readAmount(text, symbol))}
+        accessibilityLabel="Cost of a pack"
+        testID="onboard-cost"
+      />
+      <Pressable
+        onPress={() => setChoosingCurrency(true)}
+        accessibilityRole="link"
+        accessibilityLabel="Change currency"
+        testID="change-currency">
+        <Text style={local.link}>Change currency</Text>
+      </Pressable>
+      {choosingCurrency && (
+        <CurrencySelector
+          closeModal={() => setChoosingCurrency(false)}
+          onSelect={(currency) => {
+            setChoosingCurrency(false);
+            write('currencySymbol', currency.symbol_native);
+          }}
+        />
+      )}
+    </OnboardingStep>
+  );
+}
+
+const local = StyleSheet.create({
+  link: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.white,
+    textDecorationLine: 'underline',
+    marginTop: 10,
+  },
+});

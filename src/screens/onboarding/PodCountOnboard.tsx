@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { ButtonOutline, styles, TextField } from '../../ui';
+import {
+  daysPerPodToWrite,
+  digitsOnly,
+  fieldText,
+  shownVapeType,
+  vapeTypeChoices,
+  vapeTypeToWrite,
+} from './onboardingValues';
+import { OnboardingStep } from './OnboardingStep';
+import { Question } from './Question';
+import { useProfileWrites } from './useProfileField';
+
+export function PodCountOnboard({ navigation }: ScreenProps<'PodCountOnboard'>) {
+  const vapeType = useAppSelector((state) => state.user.vapeType);
+  const daysPerPod = useAppSelector((state) => state.user.daysPerPod);
+  const { soft, write } = useProfileWrites();
+
+  const next = () => {
+    write('vapeType', vapeTypeToWrite(vapeType));
+    write('daysPerPod', daysPerPodToWrite(daysPerPod));
+    navigation.navigate('PodsPerPackOnboard');
+  };
+
+  return (
+    <OnboardingStep onNext={next} plain>
+      <View style={styles.onboardTextContainer}>
+        <Text style={styles.onboardText}>What do you buy?</Text>
+      </View>
+      <View style={local.choices}>
+        {vapeTypeChoices.map((choice) => (
+          <ButtonOutline
+            key={choice.value}
+            size="medium"
+            text={choice.label}
+            unselected={choice.value !== vapeType}
+            onPress={() => soft('vapeType', choice.value)}
+            testID={`vape-type-${choice.value}`}
+          />
+        ))}
+      </View>
+      <Question
+        before="How many days does it take you to go through a "
+        bold={shownVapeType(vapeType)}
+        after="?"
+      />
+      <TextField
+        text={fieldText(daysPerPod)}
+        onChange={(text) => soft('daysPerPod', digitsOnly(text))}
+        keyboardType="numeric"
+        accessibilityLabel="Days one lasts"
+        testID="onboard-days"
+      />
+    </OnboardingStep>
+  );
+}
+
+const local = StyleSheet.create({
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,77 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { colors, fonts, styles } from '../../ui';
+import { DateTimePickerModal } from '../../ui/dateTimePicker';
+import { firstStartDate, firstStreak } from './onboardingValues';
+import { OnboardingStep } from './OnboardingStep';
+import { useProfileWrites } from './useProfileField';
+
+export function QuitDateOnboard({ navigation }: ScreenProps<'QuitDateOnboard'>) {
+  const streaks = useAppSelector((state) => state.user.streaks);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const { soft, write } = useProfileWrites();
+
+  useEffect(() => {
+    // Until a date is chosen the attempt starts now.
+    const startingNow = firstStreak(new Date());
+    soft('streaks', startingNow);
+    write('streaks', startingNow);
+  }, [soft, write]);
+
+  const openPicker = () => {
+    setPickerDate(new Date());
+    setPickerOpen(true);
+  };
+
+  const next = () => {
+    soft('streaks', streaks);
+    write('streaks', streaks);
+    // The dashboard becomes the only route, so "back" cannot return into onboarding.
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  };
+
+  return (
+    <OnboardingStep onNext={next}>
+      <View style={styles.onboardTextContainer}>
+        <Text style={styles.onboardText}>What is your quit date?</Text>
+      </View>
+      <Pressable
+        onPress={openPicker}
+        style={local.box}
+        accessibilityRole="button"
+        accessibilityLabel="Quit date"
+        testID="quit-date-box">
+        <Text style={local.boxText}>{firstStartDate(streaks)}</Text>
+      </Pressable>
+      <DateTimePickerModal
+        isVisible={pickerOpen}
+        date={pickerDate}
+        onConfirm={(date) => {
+          setPickerOpen(false);
+          soft('streaks', firstStreak(date));
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </OnboardingStep>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    width: Dimensions.get('window').width * 0.8,
+    minHeight: 66,
+    borderRadius: 33,
+    borderWidth: 4,
+    borderColor: colors.darkBlue,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    marginVertical: 15,
+  },
+  boxText: { fontFamily: fonts.regular, fontSize: 20, color: colors.darkBlue },
+});

@@ -1,0 +1,5 @@
+export { NameOnboard } from './NameOnboard';
+export { PodCountOnboard } from './PodCountOnboard';
+export { PodsPerPackOnboard } from './PodsPerPackOnboard';
+export { CostPerPackOnboard } from './CostPerPackOnboard';
+export { QuitDateOnboard } from './QuitDateOnboard';

@@ -1,0 +1,29 @@
+import NativeDateTimePickerModal from 'react-native-modal-datetime-picker';
+
+export type DateTimePickerModalProps = {
+  isVisible: boolean;
+  date: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+};
+
+// The phone's own date-and-time picker in a modal sheet.
+export function DateTimePickerModal({
+  isVisible,
+  date,
+  onConfirm,
+  onCancel,
+  testID,
+}: DateTimePickerModalProps) {
+  return (
+    <NativeDateTimePickerModal
+      isVisible={isVisible}
+      mode="datetime"
+      date={date}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      testID={testID}
+    />
+  );
+}

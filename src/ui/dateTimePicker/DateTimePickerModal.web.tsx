@@ -1,0 +1,57 @@
+import { createElement, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button } from '../Button';
+import { colors } from '../colors';
+import type { DateTimePickerModalProps } from './DateTimePickerModal';
+import { fromLocalDateTimeText, toLocalDateTimeText } from './localDateTimeText';
+
+export type { DateTimePickerModalProps } from './DateTimePickerModal';
+
+// The browser has no native picker module; its own datetime-local input stands in.
+export function DateTimePickerModal({ isVisible, ...sheet }: DateTimePickerModalProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={sheet.onCancel}>
+      {/* Mounted afresh at every opening, so it starts from the preset date. */}
+      {isVisible && <PickerSheet {...sheet} />}
+    </Modal>
+  );
+}
+
+function PickerSheet({
+  date,
+  onConfirm,
+  onCancel,
+  testID,
+}: Omit<DateTimePickerModalProps, 'isVisible'>) {
+  const [text, setText] = useState(() => toLocalDateTimeText(date));
+  const chosen = fromLocalDateTimeText(text);
+  return (
+    <View style={local.veil}>
+      <View style={local.sheet}>
+        {createElement('input', {
+          type: 'datetime-local',
+          value: text,
+          'aria-label': 'Quit date and time',
+          'data-testid': testID ?? 'date-time-input',
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: { fontSize: 20, padding: 10, marginBottom: 20 },
+        })}
+        <Button text="Confirm" buttonPrimary onPress={() => chosen !== null && onConfirm(chosen)} />
+        <View style={local.gap} />
+        <Button text="Cancel" buttonSecondary onPress={onCancel} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: colors.modalWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: colors.white, borderRadius: 10, padding: 20, alignItems: 'center' },
+  gap: { height: 10 },
+});

@@ -1,0 +1,1 @@
+export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';

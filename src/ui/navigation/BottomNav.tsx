@@ -1,0 +1,63 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../colors';
+import { ACTIVE_TAB_COLOR, bottomTabs, INACTIVE_TAB_COLOR } from './bottomTabs';
+
+// The part of a navigation handle the bar needs; screens pass their own handle.
+export type BottomNavNavigation = {
+  navigate: (...args: any[]) => void;
+  getState: () => { index: number; routes: { name: string }[] } | undefined;
+};
+
+type Props = { navigation: BottomNavNavigation };
+
+function focusedRouteName(navigation: BottomNavNavigation): string | undefined {
+  const state = navigation.getState();
+  return state?.routes[state.index]?.name;
+}
+
+export function BottomNav({ navigation }: Props) {
+  const focused = focusedRouteName(navigation);
+  return (
+    <View style={local.bar} accessibilityRole="tablist">
+      {bottomTabs.map((tab) => {
+        const selected = tab.route === focused;
+        return (
+          <Pressable
+            key={tab.name}
+            onPress={() => navigation.navigate(tab.route, tab.params)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.name}
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.name}`}
+            style={local.tab}>
+            <Feather
+              name={tab.icon}
+              size={30}
+              color={selected ? ACTIVE_TAB_COLOR : INACTIVE_TAB_COLOR}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.barGrey,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.1)',
+    padding: 15,
+    paddingBottom: 25,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+});
