@@ -1,0 +1,66 @@
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+
+import { database } from './admin';
+import { callerOf, payloadOf, requireKey, requireOwnUid } from './guards';
+import { asRecord, readList } from './lists';
+
+export type BlockEntry = { uid: string; isBlockedUser: boolean };
+
+// isBlockedUser false: the owner of the list blocked `uid`; true: `uid` blocked the owner.
+function sameEntry(item: unknown, entry: BlockEntry): boolean {
+  const record = asRecord(item);
+  return record.uid === entry.uid && record.isBlockedUser === entry.isBlockedUser;
+}
+
+export function withEntry(list: unknown, entry: BlockEntry): unknown[] {
+  const items = readList(list);
+  return items.some((item) => sameEntry(item, entry)) ? items : [...items, entry];
+}
+
+export function withoutEntry(list: unknown, entry: BlockEntry): unknown[] {
+  return readList(list).filter((item) => !sameEntry(item, entry));
+}
+
+function blockedUsersRef(uid: string) {
+  return database().ref(`users/${uid}/blockedUsers`);
+}
+
+async function changeList(uid: string, change: (list: unknown) => unknown[]): Promise<void> {
+  // An empty list is stored as nothing, like every other empty list of the app.
+  await blockedUsersRef(uid).transaction((current: unknown) => {
+    const next = change(current);
+    return next.length > 0 ? next : null;
+  });
+}
+
+function readPair(request: Parameters<typeof callerOf>[0]): { caller: string; other: string } {
+  const caller = callerOf(request);
+  const payload = payloadOf(request);
+  requireOwnUid(payload, caller);
+  const other = requireKey(payload, 'otherUserId');
+  if (other === caller) {
+    throw new HttpsError('invalid-argument', 'You cannot block yourself.');
+  }
+  return { caller, other };
+}
+
+export const blockUser = onCall(async (request) => {
+  const { caller, other } = readPair(request);
+  const otherRecord = await database().ref(`users/${other}`).once('value');
+  if (!otherRecord.exists()) {
+    throw new HttpsError('not-found', 'No such user.');
+  }
+  await changeList(caller, (list) => withEntry(list, { uid: other, isBlockedUser: false }));
+  await changeList(other, (list) => withEntry(list, { uid: caller, isBlockedUser: true }));
+  return { ok: true };
+});
+
+export const unblockUser = onCall(async (request) => {
+  const { caller, other } = readPair(request);
+  await changeList(caller, (list) => withoutEntry(list, { uid: other, isBlockedUser: false }));
+  const otherRecord = await database().ref(`users/${other}`).once('value');
+  if (otherRecord.exists()) {
+    await changeList(other, (list) => withoutEntry(list, { uid: caller, isBlockedUser: true }));
+  }
+  return { ok: true };
+});

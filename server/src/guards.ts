@@ -1,0 +1,46 @@
+import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
+
+import { isDatabaseKey } from './keys';
+
+export type Payload = Record<string, unknown>;
+
+// The signed-in caller's uid; callables never act for someone who is not signed in.
+export function callerOf(request: CallableRequest<unknown>): string {
+  const uid = request.auth?.uid;
+  if (!uid) {
+    throw new HttpsError('unauthenticated', 'Sign in first.');
+  }
+  return uid;
+}
+
+export function payloadOf(request: CallableRequest<unknown>): Payload {
+  const data = request.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new HttpsError('invalid-argument', 'The payload must be an object.');
+  }
+  return data as Payload;
+}
+
+export function requireText(payload: Payload, field: string): string {
+  const value = payload[field];
+  if (typeof value !== 'string' || value.length === 0) {
+    throw new HttpsError('invalid-argument', `${field} must be a non-empty text.`);
+  }
+  return value;
+}
+
+export function requireKey(payload: Payload, field: string): string {
+  const value = requireText(payload, field);
+  if (!isDatabaseKey(value)) {
+    throw new HttpsError('invalid-argument', `${field} is not a valid id.`);
+  }
+  return value;
+}
+
+// The payload names the user it acts for; it has to be the caller.
+export function requireOwnUid(payload: Payload, caller: string): void {
+  const uid = requireText(payload, 'uid');
+  if (uid !== caller) {
+    throw new HttpsError('permission-denied', 'You can only act for yourself.');
+  }
+}

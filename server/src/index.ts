@@ -1,0 +1,8 @@
+import { setGlobalOptions } from 'firebase-functions/v2';
+
+setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
+
+export { blockUser, unblockUser } from './blocking';
+export { cleanupUserData } from './cleanup';
+export { removeExpoTokenFromNotifications, syncNotificationLists } from './tokens';
+export { notifyConvoReply, notifyNewConvo, notifyNewMotivation } from './notify';
