@@ -1,29 +1,8 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-// Every route of the stack with the parameters its callers pass.
-export type RootStackParamList = {
-  Loading: undefined;
-  Dashboard: undefined;
-  Badges: undefined;
-  Forum: { tab: 'community' | 'motivation'; id?: string };
-  CommunityConvo: { id: string };
-  Health: undefined;
-  Content: undefined;
-  Giphy: undefined;
-  Articles: undefined;
-  Breath: undefined;
-  Settings: undefined;
-  Admin: undefined;
-  Login: undefined;
-  NameOnboard: undefined;
-  PodCountOnboard: undefined;
-  PodsPerPackOnboard: undefined;
-  CostPerPackOnboard: undefined;
-  QuitDateOnboard: undefined;
-  AccountDeletion: undefined;
-};
+import type { RootStackParamList, RouteName } from './routes';
 
-export type RouteName = keyof RootStackParamList;
+export type { RootStackParamList, RouteName };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
