@@ -17,33 +17,20 @@ import {
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 
 import { createAuth } from './firebaseAuth';
-import { getEnvVars, isLocalStack, localStackSettings } from './settings';
-
-export function firebaseOptions(): FirebaseOptions {
-  const env = getEnvVars();
-  if (!isLocalStack()) {
-    return {
-      apiKey: env.firebaseApiKey,
-      authDomain: env.firebaseAuthDomain,
-      databaseURL: env.firebaseDatabaseURL,
-      projectId: env.firebaseProjectId,
-      storageBucket: env.firebaseStorageBucket,
-      messagingSenderId: env.firebaseMessagingSenderId,
-      appId: env.firebaseAppId,
-    };
-  }
-  const local = localStackSettings();
-  return {
-    // The emulators accept any key; the project id stands in when none is configured.
-    apiKey: env.firebaseApiKey || local.projectId,
-    databaseURL: `http://${local.host}:${local.databasePort}?ns=${local.projectId}`,
-    projectId: local.projectId,
-  };
-}
+import { firebaseOptions } from './firebaseOptions';
+import { isLocalStack, localStackSettings } from './settings';
 
 function createApp(): FirebaseApp {
   // Fast refresh reloads modules; the default app must not be made twice.
-  return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions());
+  if (getApps().length > 0) return getApp();
+  let options: FirebaseOptions = {};
+  try {
+    options = firebaseOptions();
+  } catch {
+    // Loading this module must not fail (screens import it); with unusable settings the
+    // services below fail at first use, with the settings' own message.
+  }
+  return initializeApp(options);
 }
 
 export const firebaseApp: FirebaseApp = createApp();
@@ -54,9 +41,10 @@ let functions: Functions | undefined;
 
 export function getAppAuth(): Auth {
   if (!auth) {
+    const emulator = isLocalStack() ? localStackSettings() : undefined;
     const created = createAuth(firebaseApp);
-    if (isLocalStack()) {
-      const { host, authPort } = localStackSettings();
+    if (emulator) {
+      const { host, authPort } = emulator;
       connectAuthEmulator(created, `http://${host}:${authPort}`, { disableWarnings: true });
     }
     auth = created;
@@ -69,10 +57,10 @@ export function getAppDatabase(): Database {
     // Set up sign-in first so the database carries the saved sign-in from its first request.
     getAppAuth();
     if (isLocalStack()) {
+      const { host, databasePort } = localStackSettings();
       // The local database speaks WebSocket only; long polling would leave the app offline.
       forceWebSockets();
       const created = getDatabase(firebaseApp);
-      const { host, databasePort } = localStackSettings();
       connectDatabaseEmulator(created, host, databasePort);
       database = created;
     } else {
@@ -85,11 +73,9 @@ export function getAppDatabase(): Database {
 export function getAppFunctions(): Functions {
   if (!functions) {
     getAppAuth();
+    const emulator = isLocalStack() ? localStackSettings() : undefined;
     const created = getFunctions(firebaseApp);
-    if (isLocalStack()) {
-      const { host, functionsPort } = localStackSettings();
-      connectFunctionsEmulator(created, host, functionsPort);
-    }
+    if (emulator) connectFunctionsEmulator(created, emulator.host, emulator.functionsPort);
     functions = created;
   }
   return functions;

@@ -62,6 +62,8 @@ export const userUpdate =
 // One listener for the whole run, whichever store routine call put it in place.
 let authListener: Unsubscribe | undefined;
 let recordSubscription: { uid: string; unsubscribe: Unsubscribe } | undefined;
+// The person whose account is being deleted: their removed record must not be made again.
+let departingUid: string | undefined;
 
 function endRecordSubscription() {
   recordSubscription?.unsubscribe();
@@ -85,6 +87,7 @@ function subscribeToRecord(dispatch: AppDispatch, uid: string) {
         if (isRecord(record)) {
           dispatch({ type: USER_FETCH_SUCCESS, payload: record });
         } else if (record === null) {
+          if (uid === departingUid) return;
           update(recordRef, defaultUserRecord())
             .then(() => {
               // Someone else may have signed in while the write was on its way.
@@ -172,6 +175,7 @@ export const deleteUserAccount =
       if (!user) throw new Error('Nobody is signed in.');
       const credential = deletionCredential(email, password, options);
       await reauthenticateWithCredential(user, credential);
+      departingUid = user.uid;
       if (prepare && !(await prepare())) return { success: false };
       await remove(ref(getAppDatabase(), userPath(user.uid)));
       await deleteUser(user);
@@ -180,5 +184,7 @@ export const deleteUserAccount =
     } catch (error) {
       log('Error deleting account:', errorText(error));
       return { success: false, error: errorMessage(error) };
+    } finally {
+      departingUid = undefined;
     }
   };

@@ -1,0 +1,20 @@
+// Integration tests: the real Firebase SDK (its Node build) against the local stack. Run them
+// with `npm run test:integration`, which starts the stack and exports its settings.
+const expoPreset = require('jest-expo/jest-preset');
+
+const babelRule = expoPreset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  testEnvironment: 'node',
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.integration.test.ts'],
+  transform: { '\\.[jt]sx?$': babelRule, '\\.mjs$': babelRule },
+  // The SDK's Node build is plain CommonJS; only our own TypeScript needs Babel.
+  transformIgnorePatterns: ['/node_modules/'],
+  moduleNameMapper: {
+    // The app config comes from app.config.ts and the stack's environment, as in a build.
+    '^expo-constants$': '<rootDir>/src/backend/testing/expoConstants.ts',
+  },
+  setupFiles: ['<rootDir>/src/backend/testing/integrationEnv.ts'],
+  testTimeout: 60000,
+};
