@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { MOTIVATION_FETCH_TEASER_SUCCESS } from '../../state/actionTypes';
+import { fakeNavigation, renderWithStore } from '../testing/renderScreen';
+import { DashboardContainer } from './DashboardContainer';
+
+jest.mock('../../backend/operations', () => ({
+  motivationTeaserFetch: () => () => {},
+}));
+jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
+
+const START = new Date(2024, 3, 7, 9, 0).getTime();
+const profile = {
+  daysPerPod: '2',
+  podsPerPack: 4,
+  costPerPack: '10.00',
+  currencySymbol: '€',
+  vapeType: 'e-liquid bottle',
+  streaks: [{ startDate: 'April 7, 2024, 9:00 am', endDate: '' }],
+};
+const props = () =>
+  ({ navigation: fakeNavigation('Dashboard'), route: { key: 'd', name: 'Dashboard' } }) as any;
+
+function labelOf(testID: string): string {
+  return screen.getByTestId(testID).props.accessibilityLabel;
+}
+
+// Lets the launch-counter read land inside act.
+const settle = () => act(async () => {});
+
+afterEach(() => jest.useRealTimers());
+
+describe('dashboard', () => {
+  it('shows the savings with the currency and the pods escaped', async () => {
+    jest.useFakeTimers({ now: START + 72 * 3_600_000 });
+    renderWithStore(<DashboardContainer {...props()} />, profile);
+    await settle();
+    expect(labelOf('savings-figure')).toBe('€3.75');
+    expect(labelOf('pods-figure')).toBe('1.5');
+    expect(screen.getByText('E-LIQUID BOTTLES ESCAPED')).toBeTruthy();
+  });
+
+  it('recomputes at once when the app comes back to the foreground', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as any;
+    });
+    jest.useFakeTimers({ now: START + 2 * 3_600_000 });
+    renderWithStore(<DashboardContainer {...props()} />, profile);
+    await settle();
+    expect(screen.getByText('FIRST DAY')).toBeTruthy();
+
+    jest.setSystemTime(START + 50 * 3_600_000);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(screen.queryByText('FIRST DAY')).toBeNull();
+    expect(screen.getByText("IT'S BEEN")).toBeTruthy();
+  });
+
+  it("hides the teaser of a blocked author and opens the motivation feed from anyone else's", async () => {
+    const navigation = fakeNavigation('Dashboard');
+    const { store } = renderWithStore(
+      <DashboardContainer
+        navigation={navigation as any}
+        route={{ key: 'd', name: 'Dashboard' } as any}
+      />,
+      { ...profile, blockedUsers: [{ uid: 'troll', isBlockedUser: false }] },
+    );
+    await settle();
+    act(() => {
+      store.dispatch({
+        type: MOTIVATION_FETCH_TEASER_SUCCESS,
+        payload: { k1: { text: 'one day at a time', uid: 'troll', userHandle: 'x' } },
+      });
+    });
+    expect(screen.queryByText('VIEW ALL MOTIVATION')).toBeNull();
+
+    act(() => {
+      store.dispatch({
+        type: MOTIVATION_FETCH_TEASER_SUCCESS,
+        payload: { k2: { text: 'you got this', uid: 'friend', userHandle: '' } },
+      });
+    });
+    expect(screen.getByText('@annonymousQuitter')).toBeTruthy();
+    fireEvent.press(screen.getByText('VIEW ALL MOTIVATION'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Forum', { tab: 'motivation' });
+  });
+});
