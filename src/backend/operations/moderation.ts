@@ -1,0 +1,60 @@
+// Reported content: filing a report, the moderators' live queue, and dismissing a report.
+import { push, ref, remove } from 'firebase/database';
+
+import { log } from '../../platform/log';
+import { FLAGGED_CONTENT_FETCH_SUCCESS } from '../../state/actionTypes';
+import type { AppThunk } from '../../state/store';
+import type { Report } from '../../state/storeRecords';
+import { getAppDatabase } from '../firebase';
+import { isDatabaseKey, pageOf } from './livePages';
+import { childrenOf, openReading, replaceSlot } from './livePagesReadings';
+
+/**
+ * The queue of reports, live: the map of reports at every change, none when it is empty.
+ * A second call replaces the first reading, which delivered the same map. The database only
+ * lets moderators read the queue; for anybody else nothing is delivered.
+ */
+export function flaggedContentFetch(): AppThunk {
+  return (dispatch) => {
+    try {
+      const db = getAppDatabase();
+      replaceSlot(dispatch, 'reports', () =>
+        openReading(dispatch, 'reports', ref(db, 'flaggedContent'), (snapshot) => {
+          const reports = pageOf<Report>(childrenOf(snapshot));
+          dispatch({
+            type: FLAGGED_CONTENT_FETCH_SUCCESS,
+            payload: Object.keys(reports).length > 0 ? reports : null,
+          });
+        }),
+      );
+    } catch (error) {
+      log('error is ' + error);
+    }
+  };
+}
+
+/** File a report as a new child; every report is its own child, also for the same post. */
+export function createFlaggedContent(report: Report): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      const fields = Object.fromEntries(
+        Object.entries(report).filter(([, value]) => value !== undefined),
+      );
+      await push(ref(getAppDatabase(), 'flaggedContent'), fields);
+    } catch (error) {
+      log('error is ' + error);
+    }
+  };
+}
+
+/** Dismiss a report; the reported post stays. The live queue delivers the shorter map. */
+export function deleteFlaggedContent(key: string): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      if (!isDatabaseKey(key)) throw new Error(`not a report key: ${JSON.stringify(key)}`);
+      await remove(ref(getAppDatabase(), `flaggedContent/${key}`));
+    } catch (error) {
+      log('error is ' + error);
+    }
+  };
+}
