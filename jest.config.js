@@ -32,6 +32,14 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformExceptions.join('|')}))`],
   setupFiles: ['./jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/integration/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/server/',
+    '/scripts/',
+    '/dist/',
+    '/integration/',
+    '\\.integration\\.test\\.',
+  ],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };

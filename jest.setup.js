@@ -12,3 +12,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Icon fonts load asynchronously and would re-render outside act; a plain glyph stands in.
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...rest }) => require('react').createElement(Text, rest, name);
+  return { __esModule: true, default: Icon };
+});
