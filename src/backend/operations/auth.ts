@@ -24,6 +24,16 @@ import { getAppAuth } from '../firebase';
 import { errorMessage, errorText } from './errors';
 import { loginFailureMessage } from './loginMessages';
 
+/**
+ * What the store keeps of a successful sign-in. The SDK's own result holds the live user
+ * object, which the SDK keeps changing, and the person's tokens; neither belongs in the store.
+ */
+export type SignInSummary = { uid: string; email: string | null; providerId: string | null };
+
+function summaryOf(result: UserCredential): SignInSummary {
+  return { uid: result.user.uid, email: result.user.email, providerId: result.providerId };
+}
+
 /** What Sign in with Apple hands back; only these two fields are read. */
 export type AppleCredentials = {
   identityToken?: string | null;
@@ -55,7 +65,7 @@ export const loginUser =
         dispatch({ type: LOGIN_USER_FAIL, payload: loginFailureMessage(errorMessage(error)) });
         return;
       }
-      dispatch({ type: LOGIN_USER_SUCCESS, payload: result });
+      dispatch({ type: LOGIN_USER_SUCCESS, payload: summaryOf(result) });
     })();
   };
 
@@ -78,7 +88,7 @@ function signInWithProvider(
       dispatch({ type: LOGIN_USER_FAIL, payload: '' });
       return;
     }
-    dispatch({ type: LOGIN_USER_SUCCESS, payload: result });
+    dispatch({ type: LOGIN_USER_SUCCESS, payload: summaryOf(result) });
   })();
 }
 
