@@ -100,7 +100,7 @@ export function communityFetch(cursor?: string | null): AppThunk {
     const done = () => dispatch({ type: COMMUNITY_FETCH_STATUS, payload: false });
     try {
       readLivePage<ConvoRecord>(
-        dispatch,
+        getState,
         getAppDatabase(),
         {
           name: 'community',
@@ -132,8 +132,8 @@ export function communityFetch(cursor?: string | null): AppThunk {
 
 /** Empty the convos list, and end the readings that kept its pages live. */
 export function resetCommunity(): AppThunk {
-  return (dispatch) => {
-    const pageInFlight = endList(dispatch, 'community');
+  return (dispatch, getState) => {
+    const pageInFlight = endList(getState, 'community');
     dispatch({ type: RESET_COMMUNITY });
     // The page that was being fetched will not arrive to clear the flag.
     if (pageInFlight) dispatch({ type: COMMUNITY_FETCH_STATUS, payload: false });
@@ -142,12 +142,12 @@ export function resetCommunity(): AppThunk {
 
 /** The convo of the open thread, live; none when it does not exist. Replaces the earlier one. */
 export function communityFetchById(key: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const path = `community/${keyOrThrow(key, 'convo key')}`;
       const db = getAppDatabase();
-      replaceSlot(dispatch, THREAD_CONVO, () =>
-        openReading(dispatch, THREAD_CONVO, ref(db, path), (snapshot) => {
+      replaceSlot(getState, THREAD_CONVO, () =>
+        openReading(getState, THREAD_CONVO, ref(db, path), (snapshot) => {
           const record = snapshot.val();
           dispatch({
             type: COMMUNITY_PUSH_ITEM_SUCCESS,
@@ -156,7 +156,7 @@ export function communityFetchById(key: string): AppThunk {
         }),
       );
     } catch (error) {
-      endSlot(dispatch, THREAD_CONVO);
+      endSlot(getState, THREAD_CONVO);
       log('error is ' + error);
     }
   };
@@ -164,7 +164,7 @@ export function communityFetchById(key: string): AppThunk {
 
 /** The replies of the open thread, live, oldest first in the store. Replaces the earlier one. */
 export function communityFullFetch(key: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const convoKey = keyOrThrow(key, 'convo key');
       const db = getAppDatabase();
@@ -173,8 +173,8 @@ export function communityFullFetch(key: string): AppThunk {
         orderByChild('originalPostId'),
         equalTo(convoKey),
       );
-      replaceSlot(dispatch, THREAD_REPLIES, () =>
-        openReading(dispatch, THREAD_REPLIES, replies, (snapshot) => {
+      replaceSlot(getState, THREAD_REPLIES, () =>
+        openReading(getState, THREAD_REPLIES, replies, (snapshot) => {
           const page = pageOf<ReplyRecord>(childrenOf(snapshot));
           dispatch({
             type: COMMUNITY_FULL_FETCH_SUCCESS,
@@ -183,7 +183,7 @@ export function communityFullFetch(key: string): AppThunk {
         }),
       );
     } catch (error) {
-      endSlot(dispatch, THREAD_REPLIES);
+      endSlot(getState, THREAD_REPLIES);
       log('error is ' + error);
     }
   };
@@ -191,9 +191,9 @@ export function communityFullFetch(key: string): AppThunk {
 
 /** Leaving a thread: end both of its readings, then empty the reply list. */
 export function resetCommunityReplies(): AppThunk {
-  return (dispatch) => {
-    endSlot(dispatch, THREAD_CONVO);
-    endSlot(dispatch, THREAD_REPLIES);
+  return (dispatch, getState) => {
+    endSlot(getState, THREAD_CONVO);
+    endSlot(getState, THREAD_REPLIES);
     dispatch({ type: RESET_COMMUNITY_REPLIES });
   };
 }
@@ -204,7 +204,7 @@ export function resetCommunityReplies(): AppThunk {
  */
 export function createCommunity(convo: NewConvo): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const pending = pendingOwnPosts(dispatch, 'community');
+    const pending = pendingOwnPosts(getState, 'community');
     let key: string | null = null;
     try {
       const { text, uid, userHandle, createdAt, inverseDate } = convo;

@@ -111,13 +111,13 @@ describe('motivationFetch paging', () => {
     seedPosts(25);
     store.dispatch(motivationFetch());
     await flush();
-    const open = countOpenReadings();
+    const open = countOpenReadings(store.getState);
     store.dispatch(motivationFetch());
     await flush();
     // The list already held that page: nothing is added twice.
     expect(keys()).toHaveLength(20);
     expectNoDuplicates();
-    expect(countOpenReadings()).toBeLessThanOrEqual(open);
+    expect(countOpenReadings(store.getState)).toBeLessThanOrEqual(open);
   });
 });
 

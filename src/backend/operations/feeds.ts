@@ -36,11 +36,11 @@ const MOTIVATION_PAGE_SIZE = 20;
 
 /** The catalogue as delivered at every change; none when the path is empty. */
 export function badgesFetch(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const db = getAppDatabase();
-      replaceSlot(dispatch, 'badges', () =>
-        openReading(dispatch, 'badges', ref(db, 'badges'), (snapshot) => {
+      replaceSlot(getState, 'badges', () =>
+        openReading(getState, 'badges', ref(db, 'badges'), (snapshot) => {
           dispatch({ type: BADGES_FETCH_SUCCESS, payload: snapshot.val() });
         }),
       );
@@ -52,11 +52,11 @@ export function badgesFetch(): AppThunk {
 
 /** The articles, the one stored last first. Positions stored as a map count as a list too. */
 export function contentFetch(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const db = getAppDatabase();
-      replaceSlot(dispatch, 'content', () =>
-        openReading(dispatch, 'content', ref(db, 'mediaStories'), (snapshot) => {
+      replaceSlot(getState, 'content', () =>
+        openReading(getState, 'content', ref(db, 'mediaStories'), (snapshot) => {
           const articles = childrenOf(snapshot)
             .map(([, value]) => value)
             .filter(isRecord) as ArticleRecord[];
@@ -89,7 +89,7 @@ export function motivationFetch(cursor?: string | null): AppThunk {
     const done = () => dispatch({ type: MOTIVATION_FETCH_STATUS, payload: false });
     try {
       readLivePage<MotivationPost>(
-        dispatch,
+        getState,
         getAppDatabase(),
         {
           name: 'motivation',
@@ -119,12 +119,12 @@ export function motivationFetch(cursor?: string | null): AppThunk {
 
 /** The newest post as a map of its key to the record, or none, at every change. */
 export function motivationTeaserFetch(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const db = getAppDatabase();
       const newest = query(ref(db, 'motivation'), orderByKey(), limitToLast(1));
-      replaceSlot(dispatch, 'teaser', () =>
-        openReading(dispatch, 'teaser', newest, (snapshot) => {
+      replaceSlot(getState, 'teaser', () =>
+        openReading(getState, 'teaser', newest, (snapshot) => {
           const page = pageOf<MotivationPost>(childrenOf(snapshot));
           const [key] = sortedKeys(page).reverse();
           dispatch({
@@ -150,7 +150,7 @@ function withoutUndefined<T extends object>(record: T): T {
  */
 export function createMotivation(post: MotivationPost): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const pending = pendingOwnPosts(dispatch, 'motivation');
+    const pending = pendingOwnPosts(getState, 'motivation');
     let key: string | null = null;
     try {
       const { text, uid, userHandle, createdAt } = post;

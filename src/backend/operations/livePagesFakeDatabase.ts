@@ -47,6 +47,7 @@ function valueAt(path: string): unknown {
 
 function clean(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.length === 0 ? null : value.map(clean);
   const entries = Object.entries(value)
     .map(([k, v]) => [k, clean(v)] as const)
     .filter(([, v]) => v !== null && v !== undefined);

@@ -1,7 +1,7 @@
 // The open database readings behind the feed lists, and the paging flow that keeps each page
 // live without ever handing the store a page twice (the decisions are in livePages.ts).
 //
-// Readings belong to a store (its dispatch function is the owner), so two stores in one process
+// Readings belong to a store (its getState function is the owner), so two stores in one process
 // never share them. Per list the open readings are: the page being fetched, one fixed-range
 // reading per page that delivered something new, and one reading of posts newer than the first
 // page. A first-page fetch starts the list over and ends all readings of the list before it.

@@ -15,11 +15,11 @@ import { childrenOf, openReading, replaceSlot } from './livePagesReadings';
  * lets moderators read the queue; for anybody else nothing is delivered.
  */
 export function flaggedContentFetch(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     try {
       const db = getAppDatabase();
-      replaceSlot(dispatch, 'reports', () =>
-        openReading(dispatch, 'reports', ref(db, 'flaggedContent'), (snapshot) => {
+      replaceSlot(getState, 'reports', () =>
+        openReading(getState, 'reports', ref(db, 'flaggedContent'), (snapshot) => {
           const reports = pageOf<Report>(childrenOf(snapshot));
           dispatch({
             type: FLAGGED_CONTENT_FETCH_SUCCESS,

@@ -1,0 +1,67 @@
+import * as fake from './livePagesFakeDatabase';
+import { log } from '../../platform/log';
+import { createAppStore, type AppStore } from '../../state/store';
+import type { Report } from '../../state/storeRecords';
+import { countOpenReadings } from './livePagesReadings';
+import { createFlaggedContent, deleteFlaggedContent, flaggedContentFetch } from './moderation';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('firebase/database', () => require('./livePagesFakeDatabase'));
+jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+
+const report: Report = {
+  reporter_uid: 'me',
+  type: 'motivation',
+  userHandle: 'sam',
+  text: 'not motivating',
+  contentId: '-M1',
+};
+
+let store: AppStore;
+
+beforeEach(() => {
+  jest.mocked(log).mockClear();
+  fake.resetFakeDatabase();
+  store = createAppStore();
+});
+
+it('files every report as its own child, also twice for the same post', async () => {
+  await store.dispatch(createFlaggedContent(report));
+  await store.dispatch(createFlaggedContent(report));
+  const stored = fake.valueOf('flaggedContent') as Record<string, Report>;
+  expect(Object.values(stored)).toEqual([report, report]);
+});
+
+it('keeps the moderator queue live: the map of reports, none when the last is dismissed', async () => {
+  store.dispatch(flaggedContentFetch());
+  store.dispatch(flaggedContentFetch());
+  await fake.flush();
+  expect(store.getState().flaggedContent).toBeNull();
+  expect(countOpenReadings(store.getState)).toBe(1);
+
+  await store.dispatch(createFlaggedContent(report));
+  await fake.flush();
+  const [key] = Object.keys(store.getState().flaggedContent ?? {});
+  expect(store.getState().flaggedContent).toEqual({ [key]: report });
+
+  await store.dispatch(deleteFlaggedContent(key));
+  await fake.flush();
+  expect(store.getState().flaggedContent).toBeNull();
+});
+
+it('delivers nothing to someone the database does not let read the queue', async () => {
+  fake.refuseReads(/^flaggedContent/);
+  store.dispatch(flaggedContentFetch());
+  await fake.flush();
+  expect(store.getState().flaggedContent).toEqual({});
+});
+
+it.each([
+  ['filing', () => createFlaggedContent(report), 'set'],
+  ['dismissing', () => deleteFlaggedContent('-F1'), 'remove'],
+] as const)('logs a failure when %s', async (_name, operation, op) => {
+  fake.failNext(op, /^flaggedContent/, new Error('PERMISSION_DENIED'));
+  await store.dispatch(operation());
+  expect(log).toHaveBeenCalledWith('error is Error: PERMISSION_DENIED');
+});
