@@ -1,25 +1,72 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
-import { navigationRef, type RootStackParamList } from './navigation';
+import { LoginContainer } from '../screens/accounts/LoginContainer';
+import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
+import {
+  CostPerPackOnboard,
+  NameOnboard,
+  PodCountOnboard,
+  PodsPerPackOnboard,
+  QuitDateOnboard,
+} from '../screens/onboarding';
+import { backRevealsGate, type StackState } from './gateStack';
+import { leaveApp } from './leaveApp';
+import { LoadingScreen } from './LoadingScreen';
+import { navigationRef } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+import { runPendingSignInMoves } from './signInWatch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Stand-in until the loading gate and the screens join the stack.
-function LoadingPlaceholder() {
-  return (
-    <View>
-      <Text>Loading...</Text>
-    </View>
-  );
-}
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
+// A swipe must not leave a convo thread (it has its own back arrow) or the farewell screen.
+const noBackSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
+
+/**
+ * The one navigation stack. The web build keeps no route in the address, so a reload starts
+ * again at the loading gate.
+ */
 export function RouterComponent() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Loading" component={LoadingPlaceholder} />
+    <NavigationContainer ref={navigationRef} onReady={runPendingSignInMoves}>
+      <Stack.Navigator
+        initialRouteName="Loading"
+        screenOptions={screenOptions}
+        screenListeners={({ navigation }) => ({
+          beforeRemove: (event) => {
+            // The gate has nothing to show once it is uncovered: back from the first screen
+            // above it leaves the app, as back from a first screen does.
+            if (backRevealsGate(event.data.action, navigation.getState() as StackState)) {
+              event.preventDefault();
+              leaveApp();
+            }
+          },
+        })}>
+        <Stack.Screen name="Loading" component={LoadingScreen} />
+        <Stack.Screen name="Dashboard" component={DashboardContainer} />
+        <Stack.Screen name="Badges" component={PlaceholderScreen} />
+        <Stack.Screen name="Forum" component={PlaceholderScreen} />
+        <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
+        <Stack.Screen name="Health" component={PlaceholderScreen} />
+        <Stack.Screen name="Content" component={PlaceholderScreen} />
+        <Stack.Screen name="Giphy" component={PlaceholderScreen} />
+        <Stack.Screen name="Articles" component={PlaceholderScreen} />
+        <Stack.Screen name="Breath" component={PlaceholderScreen} />
+        <Stack.Screen name="Settings" component={PlaceholderScreen} />
+        <Stack.Screen name="Admin" component={PlaceholderScreen} />
+        <Stack.Screen name="Login" component={LoginContainer} />
+        <Stack.Screen name="NameOnboard" component={NameOnboard} />
+        <Stack.Screen name="PodCountOnboard" component={PodCountOnboard} />
+        <Stack.Screen name="PodsPerPackOnboard" component={PodsPerPackOnboard} />
+        <Stack.Screen name="CostPerPackOnboard" component={CostPerPackOnboard} />
+        <Stack.Screen name="QuitDateOnboard" component={QuitDateOnboard} />
+        <Stack.Screen name="AccountDeletion" component={PlaceholderScreen} options={noBackSwipe} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 // Every operation the screens use, in one name space.
 export * from './auth';
+export * from './authState';
 export * from './profile';
 export * from './feeds';
 export * from './community';

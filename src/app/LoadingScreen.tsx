@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { UserState } from '../state/slices/user';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { colors, styles } from '../ui';
+import { gateDecision } from './gateDecision';
+import { gateThen } from './gateStack';
+import type { ScreenProps } from './routes';
+import { watchSignInForRun } from './signInWatch';
+
+type GateNavigation = ScreenProps<'Loading'>['navigation'];
+
+const background = require('../../assets/images/loading.png');
+
+/**
+ * Opens the dashboard with the gate left below it. Resetting rather than pushing drops the
+ * sign-in and onboarding screens, so the back action cannot lead to them any more.
+ */
+export function prepareUserForDashboard(navigation: GateNavigation, gateKey: string): void {
+  navigation.reset(gateThen(gateKey, 'Dashboard'));
+}
+
+function startOnboarding(navigation: GateNavigation, gateKey: string): void {
+  navigation.reset(gateThen(gateKey, 'NameOnboard'));
+}
+
+function isOnTop(navigation: GateNavigation, key: string): boolean {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key === key;
+}
+
+/**
+ * The first route: waits for the sign-in state and the person's record, then sends the person
+ * to the sign-in screen, onboarding or the dashboard. It stays at the bottom of the stack and
+ * decides again whenever it is on top and the profile changes.
+ */
+export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const { width, height } = useWindowDimensions();
+
+  const latestUser = useRef<UserState>(user);
+  useEffect(() => {
+    latestUser.current = user;
+  }, [user]);
+
+  const decide = useCallback(() => {
+    const { loading, daysPerPod } = latestUser.current;
+    const decision = gateDecision({
+      gateOnTop: isOnTop(navigation, route.key),
+      loading,
+      daysPerPod,
+    });
+    if (decision === 'dashboard') prepareUserForDashboard(navigation, route.key);
+    else if (decision === 'onboarding') startOnboarding(navigation, route.key);
+  }, [navigation, route.key]);
+
+  useEffect(() => {
+    watchSignInForRun(dispatch);
+  }, [dispatch]);
+
+  useEffect(() => {
+    decide();
+  }, [user, decide]);
+
+  // Coming back to the gate (the sign-in screen hands over to it) decides with what is known.
+  useEffect(() => navigation.addListener('focus', decide), [navigation, decide]);
+
+  return (
+    <View style={local.screen} testID="loading-screen">
+      <Image
+        source={background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[
+          local.background,
+          // Larger than the window so that no edge of the picture shows.
+          { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
+        ]}
+      />
+      <View style={local.centre}>
+        <Text style={styles.onboardText}>Loading...</Text>
+        <ActivityIndicator size="large" color={colors.white} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, width: '100%', overflow: 'hidden' },
+  background: { position: 'absolute' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { gateDecision, isDaysPerPodSet } from './gateDecision';
+
+describe('isDaysPerPodSet', () => {
+  it.each([
+    ['"7"', '7', true],
+    ['the number 7', 7, true],
+    ['0.5', 0.5, true],
+    ['the text "0"', '0', true],
+    ['the number 0', 0, false],
+    ['the empty text', '', false],
+    ['missing', undefined, false],
+    ['null', null, false],
+  ])('%s → %s', (_label, value, expected) => {
+    expect(isDaysPerPodSet(value)).toBe(expected);
+  });
+});
+
+describe('gateDecision', () => {
+  it.each([
+    // gateOnTop, loading, daysPerPod, decision
+    [true, false, '7', 'dashboard'],
+    [true, false, 0.5, 'dashboard'],
+    [true, false, '0', 'dashboard'],
+    [true, false, 0, 'onboarding'],
+    [true, false, '', 'onboarding'],
+    [true, false, undefined, 'onboarding'],
+    [true, true, '7', 'wait'],
+    [true, undefined, '7', 'wait'],
+    [false, false, '7', 'wait'],
+    [false, false, '', 'wait'],
+  ] as const)('on top %s, loading %s, daysPerPod %p → %s', (gateOnTop, loading, daysPerPod, expected) => {
+    expect(gateDecision({ gateOnTop, loading, daysPerPod })).toBe(expected);
+  });
+});

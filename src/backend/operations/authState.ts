@@ -1,0 +1,25 @@
+// Sign-in state for the loading gate, so that it never talks to the backend itself.
+import { onAuthStateChanged } from 'firebase/auth';
+
+import { log } from '../../platform/log';
+import { getAppAuth } from '../firebase';
+import { errorText } from './errors';
+
+/**
+ * Calls `listener` with whether somebody is signed in: once as soon as the service knows, then
+ * at every sign-in and sign-out. Returns the function that stops listening.
+ */
+export function watchSignInState(listener: (signedIn: boolean) => void): () => void {
+  try {
+    return onAuthStateChanged(
+      getAppAuth(),
+      (user) => listener(user !== null),
+      (error) => log(errorText(error)),
+    );
+  } catch (error) {
+    // Without a backend nobody can be signed in; the gate must not wait for ever.
+    log(errorText(error));
+    listener(false);
+    return () => {};
+  }
+}

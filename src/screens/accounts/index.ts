@@ -1,0 +1,4 @@
+export { AppleAuth, type AppleAuthProps } from './AppleAuth';
+export type { AppleSignInCredential } from './appleName';
+export { GoogleAuth, type GoogleAuthProps } from './GoogleAuth';
+export { LoginContainer } from './LoginContainer';
