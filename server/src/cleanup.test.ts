@@ -1,0 +1,257 @@
+import { ANONYMOUS_HANDLE, ANONYMOUS_UID, blockPartners, planCleanup } from './cleanup';
+
+const GONE = 'gone';
+
+function communityData() {
+  return {
+    user: {
+      handle: 'quitter',
+      firstName: 'Gail',
+      blockedUsers: {
+        0: { uid: 'bob', isBlockedUser: false },
+        1: { uid: 'carol', isBlockedUser: true },
+      },
+    },
+    motivation: {
+      m1: { text: 'my own post', uid: GONE, userHandle: 'quitter', createdAt: 'x' },
+      m2: { text: 'someone else', uid: 'bob', userHandle: 'bob', createdAt: 'x' },
+    },
+    community: {
+      answered: {
+        text: 'anyone else struggling?',
+        uid: GONE,
+        userHandle: 'quitter',
+        activeUsers: { 0: GONE },
+        totalReplies: 2,
+        emojis: { '🔥': { e1: { uid: GONE, createdAt: 'x' }, e2: { uid: 'bob', createdAt: 'x' } } },
+      },
+      unanswered: {
+        text: 'talking to myself',
+        uid: GONE,
+        userHandle: 'quitter',
+        emojis: { '🔥': { e3: { uid: GONE, createdAt: 'x' } } },
+      },
+      others: {
+        text: 'bob asks',
+        uid: 'bob',
+        userHandle: 'bob',
+        emojis: {
+          '❤️': { e4: { uid: GONE, createdAt: 'x' } },
+          '👏': { e5: { uid: 'carol', createdAt: 'x' } },
+        },
+      },
+    },
+    replies: {
+      r1: { text: 'bob answers', uid: 'bob', userHandle: 'bob', originalPostId: 'answered' },
+      r2: {
+        text: 'thanks bob',
+        uid: GONE,
+        userHandle: 'quitter',
+        originalPostId: 'answered',
+        emojis: { '❤️': { e6: { uid: 'bob', createdAt: 1 } } },
+      },
+      r3: { text: 'self reply', uid: GONE, userHandle: 'quitter', originalPostId: 'unanswered' },
+      r4: {
+        text: 'answering bob',
+        uid: GONE,
+        userHandle: 'Gail',
+        originalPostId: 'others',
+        emojis: { '❤️': { e7: { uid: GONE, createdAt: 1 } } },
+      },
+      r5: {
+        text: 'reply to a removed convo',
+        uid: GONE,
+        userHandle: 'quitter',
+        originalPostId: 'removed',
+      },
+    },
+    flaggedContent: {
+      filed: {
+        reporter_uid: GONE,
+        type: 'motivation',
+        contentId: 'm2',
+        userHandle: 'bob',
+        text: 'x',
+      },
+      aboutAnswered: {
+        reporter_uid: 'bob',
+        type: 'community',
+        contentId: 'answered',
+        userHandle: 'quitter',
+        text: 'x',
+      },
+      aboutRemoved: {
+        reporter_uid: 'bob',
+        type: 'motivation',
+        contentId: 'm1',
+        userHandle: 'quitter',
+        text: 'x',
+      },
+      aboutReply: { reporter_uid: 'bob', communityReplyId: 'r4', userHandle: 'Gail', text: 'x' },
+      aboutGoneItem: {
+        reporter_uid: 'bob',
+        type: 'motivation',
+        contentId: 'deleted-earlier',
+        userHandle: 'quitter',
+        text: 'x',
+      },
+      aboutSomeoneElse: {
+        reporter_uid: 'carol',
+        type: 'motivation',
+        contentId: 'm2',
+        userHandle: 'bob',
+        text: 'x',
+      },
+    },
+  };
+}
+
+describe('planCleanup', () => {
+  const updates = planCleanup(GONE, communityData());
+
+  it.each([
+    ['their motivation post', 'motivation/m1', null],
+    ['their unanswered convo', 'community/unanswered', null],
+    ['their reply in their removed convo', 'community_replies/r3', null],
+    ['their reply to a convo that no longer exists', 'community_replies/r5', null],
+    ['their reaction on their kept convo', 'community/answered/emojis/🔥/e1', null],
+    ['their reaction on another convo', 'community/others/emojis/❤️/e4', null],
+    ['their reaction on their own reply', 'community_replies/r4/emojis/❤️/e7', null],
+    ['the report they filed', 'flaggedContent/filed', null],
+    ['a report about their removed post', 'flaggedContent/aboutRemoved', null],
+    ['their motivation push entry', 'notifications/newMotivationPost/gone', null],
+    ['their convo push entry', 'notifications/newCommunityPost/gone', null],
+  ])('removes %s', (_name, path, value) => {
+    expect(updates).toHaveProperty([path], value);
+  });
+
+  it.each([
+    ['convo that others answered', 'community/answered'],
+    ['reply in someone else\u2019s convo', 'community_replies/r4'],
+    ['reply in their answered convo', 'community_replies/r2'],
+  ])('keeps their %s readable under the anonymous name', (_name, path) => {
+    expect(updates[`${path}/uid`]).toBe(ANONYMOUS_UID);
+    expect(updates[`${path}/userHandle`]).toBe(ANONYMOUS_HANDLE);
+    expect(updates).not.toHaveProperty([`${path}/text`]);
+    expect(updates).not.toHaveProperty([path]);
+  });
+
+  it('replaces their id among the convo\u2019s active users', () => {
+    expect(updates['community/answered/activeUsers']).toEqual([ANONYMOUS_UID]);
+  });
+
+  it.each(['aboutAnswered', 'aboutReply', 'aboutGoneItem'])(
+    'takes their nickname off the report %s',
+    (key) => {
+      expect(updates[`flaggedContent/${key}/userHandle`]).toBe(ANONYMOUS_HANDLE);
+    },
+  );
+
+  it('leaves other people\u2019s posts, reactions and reports alone', () => {
+    const touched = Object.keys(updates);
+    for (const path of [
+      'motivation/m2',
+      'community/others/uid',
+      'community/answered/emojis/🔥/e2',
+      'community/others/emojis/👏/e5',
+      'community_replies/r1',
+      'community_replies/r2/emojis/❤️/e6',
+      'flaggedContent/aboutSomeoneElse',
+    ]) {
+      expect(touched.filter((p) => p === path || p.startsWith(`${path}/`))).toEqual([]);
+    }
+  });
+
+  it('never writes inside a node that it removes', () => {
+    const removed = Object.keys(updates).filter((path) => updates[path] === null);
+    for (const path of Object.keys(updates)) {
+      expect(removed.filter((other) => path.startsWith(`${other}/`))).toEqual([]);
+    }
+    expect(updates).not.toHaveProperty(['community/unanswered/emojis/🔥/e3']);
+  });
+
+  it('leaves no trace of their uid or nickname after the update', () => {
+    const after = applyUpdates(
+      {
+        motivation: communityData().motivation,
+        community: communityData().community,
+        community_replies: communityData().replies,
+        flaggedContent: communityData().flaggedContent,
+      },
+      updates,
+    );
+    const text = JSON.stringify(after);
+    expect(text).not.toContain(`"${GONE}"`);
+    expect(text).not.toContain('"quitter"');
+    expect(text).not.toContain('"Gail"');
+    expect(text).toContain('thanks bob');
+  });
+
+  it('finds nothing more to do on a second run', () => {
+    const data = communityData();
+    const after = applyUpdates(
+      {
+        motivation: data.motivation,
+        community: data.community,
+        community_replies: data.replies,
+        flaggedContent: data.flaggedContent,
+      },
+      updates,
+    ) as Record<string, unknown>;
+    const again = planCleanup(GONE, {
+      user: data.user,
+      motivation: after.motivation,
+      community: after.community,
+      replies: after.community_replies,
+      flaggedContent: after.flaggedContent,
+    });
+    const effective = Object.entries(again).filter(
+      ([path, value]) =>
+        JSON.stringify(valueAt(after, path)) !== JSON.stringify(value ?? undefined),
+    );
+    expect(effective).toEqual([]);
+  });
+});
+
+describe('blockPartners', () => {
+  it('names everyone on either side of a block once', () => {
+    expect(
+      blockPartners(GONE, {
+        blockedUsers: [
+          { uid: 'bob', isBlockedUser: false },
+          { uid: 'bob', isBlockedUser: true },
+          { uid: 'carol', isBlockedUser: true },
+          { uid: 'bad/path', isBlockedUser: true },
+        ],
+      }),
+    ).toEqual(['bob', 'carol']);
+  });
+
+  it('copes with a record without blocks', () => {
+    expect(blockPartners(GONE, null)).toEqual([]);
+  });
+});
+
+function valueAt(tree: unknown, path: string): unknown {
+  return path.split('/').reduce<unknown>((node, key) => {
+    return node !== null && typeof node === 'object'
+      ? (node as Record<string, unknown>)[key]
+      : undefined;
+  }, tree);
+}
+
+function applyUpdates(tree: Record<string, unknown>, updates: Record<string, unknown>): unknown {
+  const copy = JSON.parse(JSON.stringify(tree));
+  for (const [path, value] of Object.entries(updates)) {
+    const keys = path.split('/');
+    const last = keys.pop() as string;
+    let node = copy;
+    for (const key of keys) {
+      node[key] ??= {};
+      node = node[key];
+    }
+    if (value === null) delete node[last];
+    else node[last] = value;
+  }
+  return copy;
+}

@@ -1,0 +1,45 @@
+import { listRecipients } from './notify';
+
+describe('listRecipients', () => {
+  const list = {
+    alice: 'ExponentPushToken[alice]',
+    bob: 'ExponentPushToken[bob]',
+    carol: 'ExponentPushToken[carol]',
+    dave: 'ExponentPushToken[shared]',
+    erin: 'ExponentPushToken[shared]',
+    frank: '',
+  };
+
+  it('sends to every subscriber but the author, once per device', () => {
+    expect(listRecipients(list, 'alice', { expoToken: 'ExponentPushToken[alice]' })).toEqual([
+      'ExponentPushToken[bob]',
+      'ExponentPushToken[carol]',
+      'ExponentPushToken[shared]',
+    ]);
+  });
+
+  it('skips another account on the author\u2019s own phone', () => {
+    expect(listRecipients(list, 'dave', { expoToken: 'ExponentPushToken[shared]' })).toEqual([
+      'ExponentPushToken[alice]',
+      'ExponentPushToken[bob]',
+      'ExponentPushToken[carol]',
+    ]);
+  });
+
+  it('skips people on either side of a block with the author', () => {
+    const author = {
+      blockedUsers: {
+        0: { uid: 'bob', isBlockedUser: false },
+        1: { uid: 'carol', isBlockedUser: true },
+      },
+    };
+    expect(listRecipients(list, 'alice', author)).toEqual(['ExponentPushToken[shared]']);
+  });
+
+  it('copes with an empty list and a missing author record', () => {
+    expect(listRecipients(null, 'alice', null)).toEqual([]);
+    expect(listRecipients({ bob: 'ExponentPushToken[bob]' }, 'alice', null)).toEqual([
+      'ExponentPushToken[bob]',
+    ]);
+  });
+});
