@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

@@ -28,7 +28,10 @@ describe('gateDecision', () => {
     [true, undefined, '7', 'wait'],
     [false, false, '7', 'wait'],
     [false, false, '', 'wait'],
-  ] as const)('on top %s, loading %s, daysPerPod %p → %s', (gateOnTop, loading, daysPerPod, expected) => {
-    expect(gateDecision({ gateOnTop, loading, daysPerPod })).toBe(expected);
-  });
+  ] as const)(
+    'on top %s, loading %s, daysPerPod %p → %s',
+    (gateOnTop, loading, daysPerPod, expected) => {
+      expect(gateDecision({ gateOnTop, loading, daysPerPod })).toBe(expected);
+    },
+  );
 });

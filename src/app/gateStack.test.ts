@@ -24,17 +24,28 @@ describe('signedOutStack', () => {
   });
 
   it('keeps a sign-in screen that is already on top', () => {
-    const reset = signedOutStack(stack(route('Loading', 'g'), route('Settings'), route('Login', 'l')));
+    const reset = signedOutStack(
+      stack(route('Loading', 'g'), route('Settings'), route('Login', 'l')),
+    );
     expect(reset?.routes.map((r) => r.key)).toEqual(['g', 'l']);
   });
 
   it('keeps the farewell screen above the sign-in screen', () => {
     const reset = signedOutStack(
-      stack(route('Loading', 'g'), route('Dashboard'), route('Settings'), route('AccountDeletion', 'a')),
+      stack(
+        route('Loading', 'g'),
+        route('Dashboard'),
+        route('Settings'),
+        route('AccountDeletion', 'a'),
+      ),
     );
     expect(reset).toEqual({
       index: 2,
-      routes: [{ name: 'Loading', key: 'g' }, { name: 'Login' }, { name: 'AccountDeletion', key: 'a' }],
+      routes: [
+        { name: 'Loading', key: 'g' },
+        { name: 'Login' },
+        { name: 'AccountDeletion', key: 'a' },
+      ],
     });
   });
 
@@ -59,7 +70,12 @@ describe('backRevealsGate', () => {
     ['a one-screen pop there', { type: 'POP', payload: { count: 1 } }, twoDeep, true],
     ['back from a deeper screen', { type: 'GO_BACK' }, threeDeep, false],
     ['a pop of two from a deeper screen', { type: 'POP', payload: { count: 2 } }, threeDeep, true],
-    ['the hand-over back to the gate', { type: 'POP_TO', payload: { name: 'Loading' } }, twoDeep, false],
+    [
+      'the hand-over back to the gate',
+      { type: 'POP_TO', payload: { name: 'Loading' } },
+      twoDeep,
+      false,
+    ],
     ['a reset', { type: 'RESET' }, twoDeep, false],
   ])('%s → %s', (_label, action, state, expected) => {
     expect(backRevealsGate(action, state)).toBe(expected);

@@ -4,7 +4,10 @@ import type { RouteName } from './routes';
 
 export type StackRoute = { key: string; name: string; params?: object };
 export type StackState = { index: number; routes: StackRoute[] };
-export type StackReset = { index: number; routes: { name: RouteName; key?: string; params?: object }[] };
+export type StackReset = {
+  index: number;
+  routes: { name: RouteName; key?: string; params?: object }[];
+};
 
 const GATE: RouteName = 'Loading';
 
@@ -29,7 +32,8 @@ function sameStack(state: StackState, reset: StackReset): boolean {
  * screen, so the back action leads there). Null when the stack already has that shape.
  */
 export function signedOutStack(state: StackState | undefined): StackReset | null {
-  if (!state || state.routes.length === 0) return { index: 1, routes: [{ name: GATE }, { name: 'Login' }] };
+  if (!state || state.routes.length === 0)
+    return { index: 1, routes: [{ name: GATE }, { name: 'Login' }] };
   const bottom = state.routes[0];
   const gate = bottom.name === GATE ? { name: GATE, key: bottom.key } : { name: GATE };
   const top = state.routes[state.index] ?? state.routes[state.routes.length - 1];

@@ -1,6 +1,6 @@
 // Test stand-in for the Google prompt: tests decide when the request is ready and what the
 // prompt returns.
-//   jest.mock('.../platform/googlePrompt', () => require('.../platform/googlePrompt.fake'));
+//   jest.mock('.../platform/googlePrompt', () => jest.requireActual('.../platform/googlePrompt.fake'));
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { idTokenFromResult, type GooglePrompt } from './googlePromptResult';

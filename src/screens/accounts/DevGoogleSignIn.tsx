@@ -52,7 +52,12 @@ export function DevGoogleSignIn({ handleGoogleAuth, marginTop = 0 }: Props) {
           testID="dev-signin-email"
         />
         {hint !== '' && <Text style={[styles.errorText, local.hint]}>{hint}</Text>}
-        <Button text="Sign in" buttonPrimary onPress={() => signInAs(email)} testID="dev-signin-submit" />
+        <Button
+          text="Sign in"
+          buttonPrimary
+          onPress={() => signInAs(email)}
+          testID="dev-signin-submit"
+        />
         <Button
           text="Use a demo identity"
           buttonSecondary

@@ -39,7 +39,10 @@ export function EmailPasswordAuth() {
         <Feather name="mail" size={18} color={colors.white} />
         <Text style={local.label}>{LABEL}</Text>
       </Pressable>
-      <StandardModal visible={open} toggleModal={() => setOpen(false)} testID="email-password-sheet">
+      <StandardModal
+        visible={open}
+        toggleModal={() => setOpen(false)}
+        testID="email-password-sheet">
         <TextField
           text={email}
           onChange={(text) => dispatch(emailChanged(text))}
@@ -54,7 +57,13 @@ export function EmailPasswordAuth() {
           secureTextEntry
           testID="login-password"
         />
-        <Button text="Let's Go!" buttonPrimary loading={loading} onPress={signIn} testID="login-submit" />
+        <Button
+          text="Let's Go!"
+          buttonPrimary
+          loading={loading}
+          onPress={signIn}
+          testID="login-submit"
+        />
       </StandardModal>
     </>
   );

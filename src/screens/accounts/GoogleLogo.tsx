@@ -13,7 +13,12 @@ export function GoogleLogo({ size = 20 }: { size?: number }) {
       <Path d="M11.01 16.5 A15 15 0 0 1 35.49 14.36" stroke={RED} strokeWidth={8} fill="none" />
       <Path d="M11.01 31.5 A15 15 0 0 1 11.01 16.5" stroke={YELLOW} strokeWidth={8} fill="none" />
       <Path d="M35.49 33.64 A15 15 0 0 1 11.01 31.5" stroke={GREEN} strokeWidth={8} fill="none" />
-      <Path d="M39 24 A15 15 0 0 1 35.49 33.64 M24 24 H39" stroke={BLUE} strokeWidth={8} fill="none" />
+      <Path
+        d="M39 24 A15 15 0 0 1 35.49 33.64 M24 24 H39"
+        stroke={BLUE}
+        strokeWidth={8}
+        fill="none"
+      />
     </Svg>
   );
 }
