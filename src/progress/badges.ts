@@ -1,8 +1,6 @@
-import type moment from 'moment';
-
 import { hoursBeyondDays, wholeDays } from './counts';
 import { moneySince } from './money';
-import { readDate } from './readDate';
+import { readInstant } from './readDate';
 import { startText } from './startText';
 import { formatTwoDecimals } from './twoDecimals';
 import { field, listOf, toNumber } from './values';
@@ -20,7 +18,7 @@ function isBadgeId(id: unknown): id is BadgeId {
 // The saved amount as the dashboard shows it, read back as a number. An empty or zero
 // `podsPerPack` or `daysPerPod` makes it infinite; that is a profile still being filled in,
 // not money saved, so it is treated like an unknown amount and earns nothing.
-function savedFigure(user: unknown, start: moment.Moment | null): number {
+function savedFigure(user: unknown, start: number): number {
   const amount = Number(
     formatTwoDecimals(
       moneySince(
@@ -42,7 +40,7 @@ export function badgeProgress(badge: unknown, user: unknown): number | undefined
   const type = field(badge, 'trigger_type');
   if (type !== 'day' && type !== 'money') return undefined;
   const trigger = toNumber(field(badge, 'trigger'));
-  const start = readDate(startText(user));
+  const start = readInstant(startText(user));
   const measure = type === 'day' ? wholeDays(start) : savedFigure(user, start);
   return (measure / trigger) * 100;
 }
@@ -50,7 +48,7 @@ export function badgeProgress(badge: unknown, user: unknown): number | undefined
 /** The id of the first badge in catalogue order that is due and not yet earned, or null. */
 export function checkForNewBadge(catalogue: unknown, user: unknown): BadgeId | null {
   const earned = earnedIds(user);
-  const start = readDate(startText(user));
+  const start = readInstant(startText(user));
   let saved: number | undefined;
   for (const badge of listOf(catalogue)) {
     const id = field(badge, 'id');

@@ -1,16 +1,14 @@
-import type moment from 'moment';
-
 import { elapsedMs, HOUR_MS } from './counts';
-import { readDate } from './readDate';
+import { readInstant } from './readDate';
 import { formatTwoDecimals } from './twoDecimals';
 import { toNumber } from './values';
 
-function elapsedDays(start: moment.Moment | null): number {
+function elapsedDays(start: number): number {
   return elapsedMs(start) / HOUR_MS / 24;
 }
 
 /** Pods (or vapes, or bottles) not used since the start, unrounded. */
-export function podsSince(start: moment.Moment | null, daysPerPod: unknown): number {
+export function podsSince(start: number, daysPerPod: unknown): number {
   return elapsedDays(start) / toNumber(daysPerPod);
 }
 
@@ -18,7 +16,7 @@ export function podsSince(start: moment.Moment | null, daysPerPod: unknown): num
 export function moneySince(
   costPerPack: unknown,
   podsPerPack: unknown,
-  start: moment.Moment | null,
+  start: number,
   daysPerPod: unknown,
 ): number {
   const podCost = toNumber(costPerPack) / toNumber(podsPerPack);
@@ -26,7 +24,7 @@ export function moneySince(
 }
 
 export function podsNotSmoked(startText: unknown, daysPerPod: unknown): string {
-  return formatTwoDecimals(podsSince(readDate(startText), daysPerPod));
+  return formatTwoDecimals(podsSince(readInstant(startText), daysPerPod));
 }
 
 export function savedCount(
@@ -35,5 +33,7 @@ export function savedCount(
   startText: unknown,
   daysPerPod: unknown,
 ): string {
-  return formatTwoDecimals(moneySince(costPerPack, podsPerPack, readDate(startText), daysPerPod));
+  return formatTwoDecimals(
+    moneySince(costPerPack, podsPerPack, readInstant(startText), daysPerPod),
+  );
 }

@@ -1,6 +1,14 @@
 import moment from 'moment';
 
-import { dateFormat, ORDINAL_FORM, readDate, WEEKDAY_FORM } from './readDate';
+import {
+  dateFormat,
+  ORDINAL_FORM,
+  readByPatterns,
+  readDate,
+  readInstant,
+  WEEKDAY_FORM,
+} from './readDate';
+import { formatStreakDate } from './streakDate';
 
 const localTime = (...parts: [number, number, number, number, number]) =>
   new Date(...parts).getTime();
@@ -54,6 +62,62 @@ describe('readDate', () => {
     } finally {
       moment.locale(previous);
     }
+  });
+});
+
+describe('the direct reading of streak date texts', () => {
+  // Every day of a leap year, at times that include midnight, noon and both
+  // daylight-saving changes (2:30 am does not exist one day a year, 1:30 am happens twice).
+  const texts: string[] = [];
+  for (let day = new Date(2024, 0, 1); day.getFullYear() < 2025; day.setDate(day.getDate() + 1)) {
+    for (const [hour, minute] of [
+      [0, 0],
+      [1, 30],
+      [2, 30],
+      [11, 59],
+      [12, 0],
+      [13, 5],
+      [23, 59],
+    ]) {
+      texts.push(
+        formatStreakDate(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute)),
+      );
+    }
+  }
+  const missingDays = [
+    'February 29, 2023, 9:05 pm',
+    'February 30, 2024, 9:05 pm',
+    'April 31, 2024, 9:05 pm',
+  ];
+
+  it('agrees with the reading by the stored patterns', () => {
+    const differing = [...texts, ...missingDays].filter(
+      (text) => !Object.is(readInstant(text), readByPatterns(text)?.valueOf() ?? NaN),
+    );
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('texts that fit a stored pattern exactly', () => {
+  const texts: string[] = [];
+  for (let day = new Date(2024, 0, 1); day.getFullYear() < 2025; day.setDate(day.getDate() + 1)) {
+    for (const [hour, minute] of [
+      [0, 0],
+      [2, 30],
+      [12, 0],
+      [23, 59],
+    ]) {
+      const date = moment(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute));
+      texts.push(date.format(ORDINAL_FORM), date.format(WEEKDAY_FORM));
+    }
+  }
+
+  it('read as they would leniently', () => {
+    const differing = texts.filter((text) => {
+      const lenient = moment(text, dateFormat(text), 'en', false);
+      return readDate(text)?.valueOf() !== lenient.valueOf();
+    });
+    expect(differing).toEqual([]);
   });
 });
 

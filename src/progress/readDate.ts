@@ -29,11 +29,15 @@ function mismatchScore(date: moment.Moment): number {
   return flags.charsLeftOver + flags.unusedTokens.length * 10;
 }
 
+// Both patterns need a day with its ordinal suffix to fit exactly; without one the exact
+// tries (the slow part of moment's parsing) cannot succeed and are skipped.
+const ORDINAL_DAY = /\d(st|nd|rd|th)/i;
+
 function chooseReading(text: string): Reading {
-  for (const pattern of PATTERNS) {
-    if (moment(text, pattern, 'en', true).isValid()) {
-      return { pattern, date: lenientRead(text, pattern) };
-    }
+  for (const pattern of ORDINAL_DAY.test(text) ? PATTERNS : []) {
+    // A text that fits a pattern exactly reads the same leniently, so the exact reading is kept.
+    const exact = moment(text, pattern, 'en', true);
+    if (exact.isValid()) return { pattern, date: exact };
   }
   // Neither fits exactly: the closer fit wins, the ordinal form on a tie. Unlike moment's
   // own multi-format parsing this does not prefer a valid reading, so a weekday that
@@ -53,6 +57,55 @@ function isSoundReading(date: moment.Moment): boolean {
   return flags.unusedTokens.length === 0 && (flags as ExtraParsingFlags).bigHour === undefined;
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// Exactly what formatStreakDate writes, which is what nearly every stored start looks like.
+const STREAK_TEXT = new RegExp(
+  `^(${MONTHS.join('|')}) ([1-9]|[12]\\d|3[01]), ([1-9]\\d{3}), ([1-9]|1[0-2]):([0-5]\\d) (am|pm)$`,
+);
+
+// The general reading below costs tens of microseconds in moment and the dashboard reads the
+// start once per figure and per badge, so the app's own form is read directly. For these texts
+// the pattern choice always ends in the ordinal form, and the date is built the same way moment
+// builds it (the Date constructor), so both readings agree to the millisecond.
+function readStreakText(text: string): number | undefined {
+  const parts = STREAK_TEXT.exec(text);
+  if (!parts) return undefined;
+  const day = Number(parts[2]);
+  const hour = (Number(parts[4]) % 12) + (parts[6] === 'pm' ? 12 : 0);
+  const date = new Date(Number(parts[3]), MONTHS.indexOf(parts[1]), day, hour, Number(parts[5]));
+  // 30 February rolls over into March
+  return date.getDate() === day ? date.getTime() : NaN;
+}
+
+/** A date text read by the two stored patterns alone; null when it names no instant. */
+export function readByPatterns(text: string): moment.Moment | null {
+  if (text === '') return null;
+  const { date } = chooseReading(text);
+  return isSoundReading(date) ? date : null;
+}
+
+/** The instant a stored date text names, in milliseconds; not-a-number when it names none. */
+export function readInstant(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const quick = readStreakText(text);
+  if (quick !== undefined) return quick;
+  return readByPatterns(text)?.valueOf() ?? NaN;
+}
+
 /** The pattern by which a stored date text is read. */
 export function dateFormat(text: unknown): DatePattern {
   return typeof text === 'string' ? chooseReading(text).pattern : ORDINAL_FORM;
@@ -60,7 +113,6 @@ export function dateFormat(text: unknown): DatePattern {
 
 /** A stored date text as a local time, or null when it names no instant. */
 export function readDate(text: unknown): moment.Moment | null {
-  if (typeof text !== 'string' || text === '') return null;
-  const { date } = chooseReading(text);
-  return isSoundReading(date) ? date : null;
+  const instant = readInstant(text);
+  return Number.isNaN(instant) ? null : moment(instant).locale('en');
 }

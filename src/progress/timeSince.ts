@@ -1,7 +1,7 @@
-import type moment from 'moment';
+import moment from 'moment';
 
 import { elapsedMs, HOUR_MS, MINUTE_MS, wholeDays } from './counts';
-import { readDate } from './readDate';
+import { readInstant } from './readDate';
 import { startText } from './startText';
 
 export interface TimeSince {
@@ -39,9 +39,9 @@ function wholeMonths(start: moment.Moment): number {
 
 /** Time since the start in each unit, each counted on its own. */
 export function timeSince(user: unknown): TimeSince {
-  const start = readDate(startText(user));
+  const start = readInstant(startText(user));
   const elapsed = elapsedMs(start);
-  const months = start ? wholeMonths(start) : NaN;
+  const months = Number.isNaN(start) ? NaN : wholeMonths(moment(start));
   return {
     years: Math.trunc(months / 12) + 0,
     months,
