@@ -3,9 +3,9 @@
 //   jest.mock('.../platform/googlePrompt', () => jest.requireActual('.../platform/googlePrompt.fake'));
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { idTokenFromResult, type GooglePrompt } from './googlePromptResult';
+import { idTokenFromResult, type GoogleClients, type GooglePrompt } from './googlePromptResult';
 
-export type { GooglePrompt };
+export type { GoogleClients, GooglePrompt };
 
 type Listener = () => void;
 
@@ -14,6 +14,7 @@ let ready = false;
 let result: unknown = null;
 let version = 0;
 let opens = 0;
+let clientsSeen: GoogleClients | null = null;
 
 function emit() {
   version += 1;
@@ -40,15 +41,26 @@ export const fakeGooglePrompt = {
   get opens() {
     return opens;
   },
+  /** The OAuth clients the last request was prepared with. */
+  get clients() {
+    return clientsSeen;
+  },
   reset() {
     ready = false;
     result = null;
     opens = 0;
+    clientsSeen = null;
     emit();
   },
 };
 
-export function useGooglePrompt(onIdToken: (idToken: string) => void): GooglePrompt {
+export function useGooglePrompt(
+  clients: GoogleClients,
+  onIdToken: (idToken: string) => void,
+): GooglePrompt {
+  useEffect(() => {
+    clientsSeen = clients;
+  }, [clients]);
   useSyncExternalStore(subscribe, () => version);
   const seen = useRef(result);
   useEffect(() => {

@@ -3,21 +3,22 @@
 import * as Google from 'expo-auth-session/providers/google';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getEnvVars } from '../backend/settings';
-import { idTokenFromResult, type GooglePrompt } from './googlePromptResult';
+import { idTokenFromResult, type GoogleClients, type GooglePrompt } from './googlePromptResult';
 import { log } from './log';
 
-export type { GooglePrompt };
+export type { GoogleClients, GooglePrompt };
 
 /**
  * Prepares the authorization request when first used. `onIdToken` hears the ID token of each
  * successful authorization; a cancelled, dismissed or failed one is not reported.
  */
-export function useGooglePrompt(onIdToken: (idToken: string) => void): GooglePrompt {
-  const { androidClientId, googleOauthIOSClientId } = getEnvVars();
+export function useGooglePrompt(
+  clients: GoogleClients,
+  onIdToken: (idToken: string) => void,
+): GooglePrompt {
   const [request, response, promptAsync] = Google.useIdTokenAuthRequest({
-    androidClientId,
-    iosClientId: googleOauthIOSClientId,
+    androidClientId: clients.androidClientId,
+    iosClientId: clients.iosClientId,
   });
 
   const latest = useRef(onIdToken);

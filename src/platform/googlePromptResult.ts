@@ -21,3 +21,9 @@ export type GooglePrompt = {
   ready: boolean;
   open: () => void;
 };
+
+/** The app's OAuth clients for Google Sign-In. */
+export type GoogleClients = {
+  androidClientId: string;
+  iosClientId: string;
+};

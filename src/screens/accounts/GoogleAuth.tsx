@@ -1,4 +1,4 @@
-import { isLocalStack } from '../../backend/settings';
+import { getEnvVars, isLocalStack } from '../../backend/settings';
 import { useGooglePrompt } from '../../platform/googlePrompt';
 import { DevGoogleSignIn } from './DevGoogleSignIn';
 import { GoogleButton } from './GoogleButton';
@@ -10,7 +10,11 @@ export type GoogleAuthProps = {
 };
 
 function PromptGoogleAuth({ handleGoogleAuth, marginTop = 0 }: GoogleAuthProps) {
-  const prompt = useGooglePrompt(handleGoogleAuth);
+  const { androidClientId, googleOauthIOSClientId } = getEnvVars();
+  const prompt = useGooglePrompt(
+    { androidClientId, iosClientId: googleOauthIOSClientId },
+    handleGoogleAuth,
+  );
   // Not held back by a sign-in in progress: a failed or abandoned Google sign-in must leave the
   // button usable for another try.
   return <GoogleButton marginTop={marginTop} disabled={!prompt.ready} onPress={prompt.open} />;

@@ -33,6 +33,7 @@ jest.mock('../../platform/links', () => ({ openInBrowser: jest.fn(() => Promise.
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../backend/settings', () => ({
   isLocalStack: jest.fn(() => false),
+  getEnvVars: () => ({ androidClientId: 'android-client', googleOauthIOSClientId: 'ios-client' }),
   getDeploymentSettings: () => ({ termsUrl: 'https://example.com/terms' }),
 }));
 
@@ -146,6 +147,10 @@ describe('e-mail sheet', () => {
 describe('Google button', () => {
   it('cannot be pressed before its request is ready', async () => {
     await showLogin();
+    expect(fakeGooglePrompt.clients).toEqual({
+      androidClientId: 'android-client',
+      iosClientId: 'ios-client',
+    });
     const button = screen.getByRole('button', { name: 'Login with Google' });
     expect(button).toBeDisabled();
     fireEvent.press(button);

@@ -8,6 +8,7 @@ import { handleAppleAuth, handleGoogleAuth, userUpdate } from '../../backend/ope
 import { getDeploymentSettings } from '../../backend/settings';
 import { openInBrowser } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { colors, styles } from '../../ui';
 import { AppleAuth } from './AppleAuth';
 import { appleFirstName, type AppleSignInCredential } from './appleName';
@@ -18,6 +19,19 @@ const brokenVape = require('../../../assets/images/broken_vape.png');
 
 // Narrower windows (phones) have room for the picture below the buttons.
 const PICTURE_MAX_WIDTH = 600;
+
+/** Signs in with Apple's answer and keeps the name Apple shares. */
+export function signInWithApple(
+  dispatch: AppDispatch,
+  credential: AppleSignInCredential,
+  rawNonce: string,
+): void {
+  dispatch(handleAppleAuth({ appleCredentials: credential, nonce: rawNonce }));
+  // Apple shares the name at the first sign-in only: writing "" at later sign-ins would wipe
+  // the name the person gave, so only a shared name is written.
+  const firstName = appleFirstName(credential);
+  if (firstName !== '') dispatch(userUpdate({ prop: 'firstName', value: firstName }));
+}
 
 function openTerms() {
   void openInBrowser(getDeploymentSettings().termsUrl);
@@ -43,12 +57,8 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
   );
 
   const onAppleAuth = useCallback(
-    (credential: AppleSignInCredential, rawNonce: string) => {
-      dispatch(handleAppleAuth({ appleCredentials: credential, nonce: rawNonce }));
-      // Apple shares the name at the first sign-in only; later sign-ins keep the stored one.
-      const firstName = appleFirstName(credential);
-      if (firstName !== '') dispatch(userUpdate({ prop: 'firstName', value: firstName }));
-    },
+    (credential: AppleSignInCredential, rawNonce: string) =>
+      signInWithApple(dispatch, credential, rawNonce),
     [dispatch],
   );
 
