@@ -1,0 +1,138 @@
+// Direct access to the local stack for preparing people the journeys start from: accounts
+// through the Auth emulator's REST interface, user records through the database client.
+import { randomBytes } from 'node:crypto';
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  ref,
+  set,
+  type Database,
+} from 'firebase/database';
+
+export type Person = { email: string; password: string; uid: string };
+
+function hostSetting(name: string, fallback: string): string {
+  return process.env[name]?.trim() || fallback;
+}
+
+function authHost(): string {
+  return hostSetting(
+    'FIREBASE_AUTH_EMULATOR_HOST',
+    `127.0.0.1:${process.env.LUMELO_AUTH_PORT || '9099'}`,
+  );
+}
+
+function databaseHost(): string {
+  return hostSetting(
+    'FIREBASE_DATABASE_EMULATOR_HOST',
+    `127.0.0.1:${process.env.LUMELO_DATABASE_PORT || '9000'}`,
+  );
+}
+
+function projectId(): string {
+  return process.env.LUMELO_LOCAL_PROJECT_ID?.trim() || 'demo-lumelo';
+}
+
+function splitHost(hostPort: string): { host: string; port: number } {
+  const at = hostPort.lastIndexOf(':');
+  return { host: hostPort.slice(0, at), port: Number(hostPort.slice(at + 1)) };
+}
+
+/** A new address for every call, so runs never meet each other's accounts. */
+export function uniqueEmail(label: string): string {
+  return `e2e-${label}-${Date.now().toString(36)}-${randomBytes(3).toString('hex')}@example.test`;
+}
+
+/** A password made per run; nothing built in. */
+export function newPassword(): string {
+  return `pw-${randomBytes(9).toString('base64url')}`;
+}
+
+/** Creates an account on the Auth emulator, as a sign-up from another device would. */
+export async function createAccount(email: string, password: string): Promise<Person> {
+  // The emulator takes any API key; the project id stands in, as in the app.
+  const url = `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${projectId()}`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId?: string; error?: { message?: string } };
+  if (!response.ok || !body.localId) {
+    throw new Error(
+      `Sign-up on the Auth emulator failed: ${body.error?.message ?? response.status}`,
+    );
+  }
+  return { email, password, uid: body.localId };
+}
+
+let appCount = 0;
+
+/** Runs work against the database signed in as the person (the rules allow only their own record). */
+async function asPerson<T>(person: Person, work: (database: Database) => Promise<T>): Promise<T> {
+  appCount += 1;
+  const app = initializeApp(
+    {
+      apiKey: projectId(),
+      projectId: projectId(),
+      databaseURL: `http://${databaseHost()}?ns=${projectId()}`,
+    },
+    `e2e-client-${appCount}`,
+  );
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
+    await signInWithEmailAndPassword(auth, person.email, person.password);
+    // The local database speaks WebSocket only.
+    forceWebSockets();
+    const database = getDatabase(app);
+    const { host, port } = splitHost(databaseHost());
+    connectDatabaseEmulator(database, host, port);
+    return await work(database);
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+/** Writes the person's whole user record, as an earlier session of the app would have. */
+export function writeUserRecord(person: Person, record: object): Promise<void> {
+  return asPerson(person, (database) =>
+    withTimeout(set(ref(database, `users/${person.uid}`), record), 15_000, 'the record write'),
+  );
+}
+
+/** The person's user record as the database holds it now (null when there is none). */
+export function readUserRecord(person: Person): Promise<Record<string, unknown> | null> {
+  return asPerson(person, (database) =>
+    withTimeout(
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        onValue(
+          ref(database, `users/${person.uid}`),
+          (snapshot) => resolve(snapshot.val() as Record<string, unknown> | null),
+          reject,
+          { onlyOnce: true },
+        );
+      }),
+      15_000,
+      'the record read',
+    ),
+  );
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
