@@ -9,6 +9,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumelo',
   slug: 'lumelo',
+  scheme: 'lumelo',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
