@@ -1,0 +1,55 @@
+// The arrows between the layers point one way; this keeps them honest.
+module.exports = {
+  forbidden: [
+    {
+      name: 'ui-imports-no-store',
+      comment: 'The kit takes plain props; it never reads the store or the backend.',
+      severity: 'error',
+      from: { path: '^src/ui' },
+      to: { path: '^src/(state|backend|screens)' },
+    },
+    {
+      name: 'nothing-imports-a-screen',
+      comment: 'Screens are leaves; only the navigation stack names them.',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['^src/screens', '^src/app/RouterComponent'] },
+      to: { path: '^src/screens' },
+    },
+    {
+      name: 'screens-reach-the-backend-through-operations',
+      comment: 'Screens call operations from the index, never Firebase or backend internals.',
+      severity: 'error',
+      from: { path: '^src/screens' },
+      to: {
+        path: [
+          '^src/backend/(?!operations/index|operations$|settings|records|functions)',
+          '^node_modules/(firebase|@firebase)/',
+        ],
+      },
+    },
+    {
+      name: 'progress-stays-pure',
+      comment: 'The calculations depend on nothing but the date library and each other.',
+      severity: 'error',
+      from: { path: '^src/progress' },
+      to: { path: '^src/(state|backend|screens|ui|app|platform)' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { path: '^src' },
+      // Type-only imports vanish at build time and cannot form a cycle at run time.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
