@@ -1,5 +1,6 @@
 // Reading the ID tokens that clients present. The Auth emulator signs nothing, so, as in the
-// official database emulator, a token is taken at its word; only its form and expiry count.
+// official database emulator, a token is taken at its word: only its form counts, and the expiry
+// of a signed one. Unsigned test tokens (the SDK's mockUserToken) carry a 1970 expiry on purpose.
 
 export type RulesAuth = {
   uid: string;
@@ -20,7 +21,9 @@ export function readIdToken(token: unknown, nowMs: number): TokenCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { status: 'invalid_token', reason: 'Could not parse auth token.' };
   let claims: unknown;
+  let header: unknown;
   try {
+    header = decodeSegment(parts[0]);
     claims = decodeSegment(parts[1]);
   } catch {
     return { status: 'invalid_token', reason: 'Could not parse auth token.' };
@@ -34,7 +37,8 @@ export function readIdToken(token: unknown, nowMs: number): TokenCheck {
     return { status: 'invalid_token', reason: 'The token names no user.' };
   }
   const exp = typeof record.exp === 'number' ? record.exp : null;
-  if (exp !== null && exp * 1000 < nowMs) {
+  const unsigned = (header as { alg?: unknown } | null)?.alg === 'none';
+  if (!unsigned && exp !== null && exp * 1000 < nowMs) {
     return { status: 'expired_token', reason: 'Auth token is expired.' };
   }
   const firebase = record.firebase as { sign_in_provider?: unknown } | undefined;

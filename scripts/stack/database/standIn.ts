@@ -7,7 +7,7 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { StandInConnection } from './connection';
-import { loadRules } from './rules';
+import { loadRules, type LoadedRules, type RulesFile } from './rules';
 import { StandInStore, type CommittedWriteListener } from './store';
 
 export type StandInOptions = {
@@ -16,6 +16,8 @@ export type StandInOptions = {
   namespace: string;
   /** The project's rules file; without it the stand-in asks for sign-in everywhere. */
   rulesPath?: string;
+  /** A rule set given directly (tests); the file is then not read. */
+  rules?: RulesFile;
   /** Reload the rules when the file changes (for a stack left running while rules are edited). */
   watchRules?: boolean;
   log?: (line: string) => void;
@@ -72,7 +74,11 @@ function listen(server: http.Server, port: number): Promise<number> {
 export async function startDatabaseStandIn(options: StandInOptions): Promise<DatabaseStandIn> {
   const log = options.log ?? (() => {});
   const rulesPath = options.rulesPath ?? DEFAULT_RULES_PATH;
-  let loaded = loadRules(rulesPath);
+  const load = (): LoadedRules =>
+    options.rules
+      ? { definition: options.rules, source: 'the rules given at start', fallback: false }
+      : loadRules(rulesPath);
+  let loaded = load();
   const store = new StandInStore(loaded.definition, log);
   const namespaces = new Set([options.namespace, `${options.namespace}-default-rtdb`]);
   const connections = new Set<StandInConnection>();
@@ -128,14 +134,14 @@ export async function startDatabaseStandIn(options: StandInOptions): Promise<Dat
   healthCheck.unref();
 
   const reloadRules = () => {
-    const next = loadRules(rulesPath);
+    const next = load();
     store.setRules(next.definition);
     loaded = next;
     log(`rules loaded from ${next.source}`);
   };
 
   let watching = false;
-  if (options.watchRules) {
+  if (options.watchRules && !options.rules) {
     fs.watchFile(rulesPath, { interval: 1000 }, () => {
       try {
         reloadRules();
