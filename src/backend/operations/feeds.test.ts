@@ -107,17 +107,28 @@ describe('motivationFetch paging', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error is .*permission_denied/));
   });
 
-  it('asked again for the first page, starts the list over without doubling readings', async () => {
+  it('asked again for the first page, adds nothing twice and keeps every entry live', async () => {
     seedPosts(25);
     store.dispatch(motivationFetch());
+    await flush();
+    store.dispatch(motivationFetch(lastKey()));
+    await flush();
+    fake.putValue('motivation/-Z000001', post(99));
     await flush();
     const open = countOpenReadings(store.getState);
     store.dispatch(motivationFetch());
     await flush();
-    // The list already held that page: nothing is added twice.
-    expect(keys()).toHaveLength(20);
+    expect(keys()).toHaveLength(26);
+    expect(countOpenReadings(store.getState)).toBe(open);
+    // Posts on top, on the first page and further down still follow the database.
+    fake.putValue('motivation/-Z000001', null);
+    fake.putValue(`motivation/${seedKey(20)}`, null);
+    fake.putValue(`motivation/${seedKey(2)}`, null);
+    fake.putValue('motivation/-Z000002', post(100));
+    await flush();
+    expect(keys()).toHaveLength(23);
+    expect(keys()[0]).toBe('-Z000002');
     expectNoDuplicates();
-    expect(countOpenReadings(store.getState)).toBeLessThanOrEqual(open);
   });
 });
 

@@ -3,8 +3,8 @@
 //
 // Readings belong to a store (its getState function is the owner), so two stores in one process
 // never share them. Per list the open readings are: the page being fetched, one fixed-range
-// reading per page that delivered something new, and one reading of posts newer than the first
-// page. A first-page fetch starts the list over and ends all readings of the list before it.
+// reading per page that delivered something new (it ends by itself once its range is empty),
+// and one reading of posts newer than the first page. Emptying the list ends them all.
 import {
   endAt,
   endBefore,
@@ -156,7 +156,7 @@ export function replaceSlot(owner: Owner, name: string, open: () => Reading): vo
 
 export type ListName = 'motivation' | 'community';
 
-type ListSession = { readings: Set<Reading> };
+type ListSession = { readings: Set<Reading>; newer: Reading | null };
 
 const sessionsByOwner = new WeakMap<Owner, Map<ListName, ListSession>>();
 const pendingByOwner = new WeakMap<Owner, Map<ListName, Set<string>>>();
@@ -174,7 +174,7 @@ function listSession(owner: Owner, name: ListName): ListSession {
   const sessions = sessionsOf(owner);
   let session = sessions.get(name);
   if (!session) {
-    session = { readings: new Set() };
+    session = { readings: new Set(), newer: null };
     sessions.set(name, session);
   }
   return session;
@@ -235,12 +235,13 @@ function openInSession(
   target: Query,
   onData: (snapshot: DataSnapshot, reading: Reading) => void,
   onRefused?: (error: Error) => void,
-): void {
+): Reading {
   const reading = openReading(owner, label, target, onData, (error) => {
     session.readings.forEach((open) => open.ended && session.readings.delete(open));
     onRefused?.(error);
   });
   if (!reading.ended) session.readings.add(reading);
+  return reading;
 }
 
 function pageInFlight(session: ListSession, name: ListName): boolean {
@@ -254,10 +255,10 @@ function follow<T>(
   label: 'range' | 'newer',
   target: Query,
   baseline: Page<T>,
-): void {
+): Reading {
   const rules: FollowRules = { replaceInPlace: list.replaceInPlace, addNew: label === 'newer' };
   let before = baseline;
-  openInSession(owner, session, `${list.name} ${label}`, target, (snapshot, reading) => {
+  return openInSession(owner, session, `${list.name} ${label}`, target, (snapshot, reading) => {
     const after = pageOf<T>(childrenOf(snapshot));
     const held = heldRecords(list.held());
     const steps = followSteps(before, after, held, rules, pendingOwnPosts(owner, list.name));
@@ -273,9 +274,10 @@ function follow<T>(
 }
 
 /**
- * Fetch one page of a list and keep it live. Without a cursor the list starts over: the
- * newest page, and a reading of everything newer than it. With a cursor: the page of keys just
- * before it (by key, so a cursor whose post is gone still pages correctly).
+ * Fetch one page of a list and keep it live. Without a cursor: the newest page, and (unless
+ * the list already has one) a reading of everything newer than it. With a cursor: the page of
+ * keys just before it (by key, so a cursor whose post is gone still pages correctly). Readings
+ * already open stay: they keep the entries the list holds live.
  */
 export function readLivePage<T>(
   owner: Owner,
@@ -283,7 +285,6 @@ export function readLivePage<T>(
   list: LiveList<T>,
   cursor: string | null,
 ): void {
-  if (cursor === null) endList(owner, list.name);
   const session = listSession(owner, list.name);
   const base = ref(db, list.path);
   const pageQuery =
@@ -307,12 +308,12 @@ export function readLivePage<T>(
         const rangeQuery = query(base, orderByKey(), startAt(from), endAt(to));
         follow(owner, session, list, 'range', rangeQuery, first.fresh);
       }
-      if (cursor === null) {
+      if (cursor === null && (session.newer === null || session.newer.ended)) {
         const newerQuery =
           first.newest === null
             ? query(base, orderByKey())
             : query(base, orderByKey(), startAfter(first.newest));
-        follow(owner, session, list, 'newer', newerQuery, {});
+        session.newer = follow(owner, session, list, 'newer', newerQuery, {});
       }
     },
     (error) => list.failed(error),
