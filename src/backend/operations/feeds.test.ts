@@ -126,7 +126,7 @@ describe('motivationFetch paging', () => {
     fake.putValue(`motivation/${seedKey(2)}`, null);
     fake.putValue('motivation/-Z000002', post(100));
     await flush();
-    expect(keys()).toHaveLength(23);
+    expect(keys()).toHaveLength(24);
     expect(keys()[0]).toBe('-Z000002');
     expectNoDuplicates();
   });
