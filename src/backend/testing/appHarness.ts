@@ -1,10 +1,11 @@
 // A store wired to the real backend operations, recording every action it is sent.
 import { deleteApp } from 'firebase/app';
+import { signOut } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createAppStore, type AppDispatch, type AppThunk, type RootState } from '../../state/store';
-import { firebaseApp, getAppDatabase } from '../firebase';
+import { firebaseApp, getAppAuth, getAppDatabase } from '../firebase';
 import { stopUserFetch } from '../operations/profile';
 
 export type Harness = ReturnType<typeof createHarness>;
@@ -68,5 +69,7 @@ export function writeValue(path: string, value: unknown): Promise<void> {
 /** Ends the app's listeners and connections so the test run can exit. */
 export async function closeBackend(): Promise<void> {
   stopUserFetch();
+  // Signing out stops the SDK's token refresh timer, which would keep the run alive.
+  await signOut(getAppAuth()).catch(() => {});
   await deleteApp(firebaseApp);
 }
