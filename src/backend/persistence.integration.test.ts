@@ -1,0 +1,92 @@
+// The phone keeps the sign-in in its key-value store: after the app is closed and started
+// again, the first sign-in notification already reports the person. Runs the SDK's React
+// Native build with the phone's auth set-up, twice, over one device store.
+import type * as FirebaseApp from 'firebase/app';
+
+import type * as Firebase from './firebase';
+import type * as Harness from './testing/appHarness';
+import type * as AuthOperations from './operations/auth';
+import type * as AuthState from './operations/authState';
+
+type DeviceStore = Map<string, string>;
+const deviceStore: DeviceStore = new Map();
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  // Outlives each simulated run, as the phone's storage outlives the app.
+  const store = (globalThis as { lumeloDeviceStore?: DeviceStore }).lumeloDeviceStore!;
+  return {
+    __esModule: true,
+    default: {
+      getItem: async (key: string) => store.get(key) ?? null,
+      setItem: async (key: string, value: string) => void store.set(key, value),
+      removeItem: async (key: string) => void store.delete(key),
+    },
+  };
+});
+jest.mock('firebase/auth', () =>
+  // The build Metro bundles for phones; the package does not export its path.
+  jest.requireActual('../../node_modules/@firebase/auth/dist/rn/index.js'),
+);
+jest.mock('./firebaseAuth', () => jest.requireActual('./firebaseAuth.native'));
+jest.mock('../platform/log', () => ({ log: jest.fn() }));
+
+(globalThis as { lumeloDeviceStore?: DeviceStore }).lumeloDeviceStore = deviceStore;
+
+type Run = {
+  firebaseApp: typeof FirebaseApp;
+  firebase: typeof Firebase;
+  harness: typeof Harness;
+  auth: typeof AuthOperations;
+  authState: typeof AuthState;
+};
+
+/** Loads the app's backend modules afresh, as a new start of the app would. */
+function startApp(): Run {
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    run = {
+      firebaseApp: require('firebase/app'),
+      firebase: require('./firebase'),
+      harness: require('./testing/appHarness'),
+      auth: require('./operations/auth'),
+      authState: require('./operations/authState'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return run!;
+}
+
+function firstNotification(run: Run): Promise<boolean> {
+  return new Promise((resolve) => {
+    const stop = run.authState.watchSignInState((signedIn) => {
+      setTimeout(stop);
+      resolve(signedIn);
+    });
+  });
+}
+
+it('a person who signed in is still signed in after the app is started again', async () => {
+  const email = `phone-${Date.now().toString(36)}-${process.pid}@lumelo.test`;
+
+  const first = startApp();
+  expect(await firstNotification(first)).toBe(false);
+  const app = first.harness.createHarness();
+  app.run(first.auth.loginUser({ email, password: 'correct-horse-7' }));
+  await first.harness.waitUntil(() => app.state().auth.user !== null, 'the sign-in');
+  const uid = first.firebase.getAppAuth().currentUser?.uid;
+  expect([...deviceStore.keys()].some((key) => key.startsWith('firebase:authUser:'))).toBe(true);
+  // Closing the app: the connection ends, the device store stays.
+  await first.firebaseApp.deleteApp(first.firebase.firebaseApp);
+
+  const second = startApp();
+  expect(await firstNotification(second)).toBe(true);
+  expect(second.firebase.getAppAuth().currentUser?.uid).toBe(uid);
+
+  // Signing out clears what the device keeps.
+  const again = second.harness.createHarness();
+  again.run(second.auth.signoutUser());
+  await second.harness.waitUntil(() => again.sent('signout_user').length === 1, 'the sign-out');
+  expect([...deviceStore.keys()].some((key) => key.startsWith('firebase:authUser:'))).toBe(false);
+  await second.harness.closeBackend();
+});
