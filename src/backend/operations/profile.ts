@@ -142,7 +142,8 @@ export type DeletionOptions = {
 /** Run after re-authentication and before anything is deleted; false stops the deletion. */
 export type PreparationStep = () => boolean | Promise<boolean>;
 
-export type DeletionResult = { success: true } | { success: false; error?: string };
+/** `error` is the failure's message; it is absent when the preparation step said no. */
+export type DeletionResult = { success: boolean; error?: string };
 
 function deletionCredential(
   email: string | null | undefined,
