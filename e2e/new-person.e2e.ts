@@ -8,6 +8,7 @@ import {
   expectValue,
   openSignIn,
   runJourney,
+  shown,
   signInWithEmail,
 } from './support/journey';
 import { newPassword, readUserRecord, uniqueEmail, type Person } from './support/stack';
@@ -27,51 +28,50 @@ test(
       await signInWithEmail(page, email, password);
 
       // Step 1: the name.
-      const name = page.getByTestId('onboard-name');
-      await name.waitFor({ state: 'visible' });
+      const name = shown(page, 'onboard-name');
+      await name.waitFor();
       await name.fill('Ada');
-      await page.getByTestId('onboard-next').click();
+      await shown(page, 'onboard-next').click();
 
       // Step 2: what they buy, and days per pod; only digits stay in the field.
-      await page.getByTestId('vape-type-pod').click();
-      const days = page.getByTestId('onboard-days');
+      await shown(page, 'vape-type-pod').click();
+      const days = shown(page, 'onboard-days');
       await days.pressSequentially('1a2 b!');
       await expectValue(days, '12', 'the days field to keep only digits');
-      await page.getByTestId('onboard-next').click();
+      await shown(page, 'onboard-next').click();
 
       // Step 3: pods per pack. The preset comes back from the database first.
-      const pods = page.getByTestId('onboard-pods');
+      const pods = shown(page, 'onboard-pods');
       await expectValue(pods, '4', 'the pods preset');
       await pods.fill('');
       await pods.pressSequentially('5x');
       await expectValue(pods, '5', 'the pods field to keep only digits');
-      await page.getByTestId('onboard-next').click();
+      await shown(page, 'onboard-next').click();
 
       // Step 4: a currency with a symbol of several characters, then the price.
-      const cost = page.getByTestId('onboard-cost');
+      const cost = shown(page, 'onboard-cost');
       await expectValue(cost, '$10.00', 'the cost preset');
-      await page.getByTestId('change-currency').click();
+      await shown(page, 'change-currency').click();
       await page.getByLabel('Search').fill('lev');
       await page.getByRole('button', { name: 'Bulgarian Lev', exact: true }).click();
       await expectValue(cost, 'лв.10.00', 'the cost field to take the chosen unit');
       await cost.fill('');
       await cost.pressSequentially('1a250');
       await expectValue(cost, 'лв.12.50', 'digits entering the price from the right');
-      await page.getByTestId('onboard-next').click();
+      await shown(page, 'onboard-next').click();
 
       // Step 5: the quit date starts as now.
-      const quitDate = page.getByTestId('quit-date-box');
+      const quitDate = shown(page, 'quit-date-box');
       await eventually(async () => {
-        const shown = (await quitDate.innerText()).trim();
-        assert.match(shown, STREAK_DATE);
+        assert.match((await quitDate.innerText()).trim(), STREAK_DATE);
       }, 'the quit date to show');
-      await page.getByTestId('onboard-next').click();
+      await shown(page, 'onboard-next').click();
 
       // The dashboard.
-      await page.getByTestId('day-counter').waitFor({ state: 'visible' });
+      await shown(page, 'day-counter').waitFor();
       await expectText(page, "IT'S THE");
       await expectText(page, 'FIRST DAY');
-      const savings = page.getByTestId('savings-figure');
+      const savings = shown(page, 'savings-figure');
       await eventually(async () => {
         const label = (await savings.getAttribute('aria-label')) ?? '';
         assert.match(label, /^лв\.\d+(\.\d+)?$/);
@@ -96,7 +96,7 @@ test(
       const first = page.locator(
         '[data-testid="day-counter"], [data-testid="login-screen"], [data-testid="onboard-name"]',
       );
-      await first.first().waitFor({ state: 'visible' });
+      await first.first().waitFor();
       assert.equal(await first.first().getAttribute('data-testid'), 'day-counter');
       await expectText(page, 'FIRST DAY');
     }),

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { openSignIn, runJourney, signInWithEmail } from './support/journey';
+import { expectValue, openSignIn, runJourney, shown, signInWithEmail } from './support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from './support/stack';
 
 test(
@@ -21,14 +21,10 @@ test(
       await openSignIn(page);
       await signInWithEmail(page, person.email, person.password);
 
-      const name = page.getByTestId('onboard-name');
-      await name.waitFor({ state: 'visible' });
-      await page.getByText('your name', { exact: true }).waitFor({ state: 'visible' });
+      const name = shown(page, 'onboard-name');
+      await name.waitFor();
+      await page.getByText('your name', { exact: true }).waitFor();
       // The step shows the name that was kept.
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="onboard-name"]') as HTMLInputElement | null)
-            ?.value === 'Sam',
-      );
+      await expectValue(name, 'Sam', 'the kept first name');
     }),
 );

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { expectText, openSignIn, runJourney, signInWithEmail } from './support/journey';
+import { expectText, openSignIn, runJourney, shown, signInWithEmail } from './support/journey';
 import { createAccount, newPassword, uniqueEmail } from './support/stack';
 
 const WRONG_PASSWORD_TEXT = 'Password is not correct for this email.';
@@ -15,13 +15,15 @@ test(
       await openSignIn(page);
       await signInWithEmail(page, person.email, `${person.password}-not`);
 
-      const banner = page.getByTestId('login-error');
-      await banner.waitFor({ state: 'visible' });
+      const banner = shown(page, 'login-error');
+      await banner.waitFor();
       await expectText(page, WRONG_PASSWORD_TEXT);
 
       // The sheet closed at the press; typing in a field again takes the banner away.
-      await page.getByTestId('email-password-button').click();
-      await page.getByTestId('login-password').press('Backspace');
-      await banner.waitFor({ state: 'detached' });
+      await shown(page, 'email-password-button').click();
+      const passwordField = shown(page, 'login-password');
+      await passwordField.press('End');
+      await passwordField.pressSequentially('x');
+      await page.getByTestId('login-error').waitFor({ state: 'detached' });
     }),
 );

@@ -83,6 +83,14 @@ export async function eventually<T>(
   }
 }
 
+/**
+ * The element with a testID on the screen in view. Screens lower in the navigation stack stay
+ * in the page, hidden, so a plain testID can match the same control of an earlier step.
+ */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
 /** Waits until the input shows exactly the given text. */
 export function expectValue(field: Locator, expected: string, what: string): Promise<void> {
   return eventually(async () => {
@@ -93,19 +101,19 @@ export function expectValue(field: Locator, expected: string, what: string): Pro
 
 /** Waits until an exact text is visible on the page. */
 export async function expectText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 /** Opens the app at its address and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  await shown(page, 'login-screen').waitFor();
 }
 
 /** Signs in (or creates the account) with e-mail and password through the sign-in screen. */
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('email-password-button').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await shown(page, 'email-password-button').click();
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
 }

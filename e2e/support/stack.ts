@@ -8,11 +8,13 @@ import {
   inMemoryPersistence,
   initializeAuth,
   signInWithEmailAndPassword,
+  signOut,
 } from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
+  goOffline,
   onValue,
   ref,
   set,
@@ -76,6 +78,9 @@ export async function createAccount(email: string, password: string): Promise<Pe
   return { email, password, uid: body.localId };
 }
 
+// The local database speaks WebSocket only (a setting for every database client here).
+forceWebSockets();
+
 let appCount = 0;
 
 /** Runs work against the database signed in as the person (the rules allow only their own record). */
@@ -93,12 +98,15 @@ async function asPerson<T>(person: Person, work: (database: Database) => Promise
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
     await signInWithEmailAndPassword(auth, person.email, person.password);
-    // The local database speaks WebSocket only.
-    forceWebSockets();
     const database = getDatabase(app);
     const { host, port } = splitHost(databaseHost());
     connectDatabaseEmulator(database, host, port);
-    return await work(database);
+    try {
+      return await work(database);
+    } finally {
+      goOffline(database);
+      await signOut(auth);
+    }
   } finally {
     await deleteApp(app);
   }
