@@ -1,0 +1,281 @@
+// Test helpers for the server functions on the local stack: people signed in through the real
+// client SDK (Auth emulator, database stand-in, Functions emulator), an Admin SDK handle for
+// arranging and checking what clients may not read, and the push capture of the local services.
+import { randomUUID } from 'node:crypto';
+import { deleteApp, initializeApp as initializeClientApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+} from 'firebase/auth';
+import {
+  getDatabase,
+  goOffline,
+  onValue,
+  push,
+  ref,
+  update,
+  type Database,
+} from 'firebase/database';
+import {
+  connectFunctionsEmulator,
+  getFunctions,
+  httpsCallable,
+  type Functions,
+} from 'firebase/functions';
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+  type App,
+} from 'firebase-admin/app';
+import {
+  getDatabase as getAdminDatabase,
+  type Database as AdminDatabase,
+} from 'firebase-admin/database';
+
+const HOST = '127.0.0.1';
+const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+
+export const stack = {
+  projectId: process.env.LUMELO_PROJECT_ID || 'demo-lumelo',
+  authPort: port('LUMELO_AUTH_PORT', 9099),
+  databasePort: port('LUMELO_DATABASE_PORT', 9000),
+  functionsPort: port('LUMELO_FUNCTIONS_PORT', 5001),
+  servicesPort: port('LUMELO_GIPHY_PORT', 9010),
+};
+const databaseURL = `http://${HOST}:${stack.databasePort}?ns=${stack.projectId}`;
+
+export type Person = {
+  uid: string;
+  token: string;
+  app: FirebaseApp;
+  db: Database;
+  functions: Functions;
+  call(name: string, payload: unknown): Promise<unknown>;
+  /** A field merge into the person's own record, as the app's profile writes do. */
+  updateOwnRecord(fields: Record<string, unknown>): Promise<void>;
+  readOwnRecord(): Promise<Record<string, unknown> | null>;
+  /** A push under `path` (posts, convos, replies, reactions, reports). */
+  post(path: string, record: object): Promise<string>;
+  signOut(): Promise<void>;
+};
+
+const apps: FirebaseApp[] = [];
+
+function clientApp(): FirebaseApp {
+  const app = initializeClientApp(
+    { apiKey: 'demo-api-key', projectId: stack.projectId, databaseURL },
+    `person-${randomUUID()}`,
+  );
+  apps.push(app);
+  connectAuthEmulator(getAuth(app), `http://${HOST}:${stack.authPort}`, { disableWarnings: true });
+  const functions = getFunctions(app, 'us-central1');
+  connectFunctionsEmulator(functions, HOST, stack.functionsPort);
+  return app;
+}
+
+/** Someone who never signed in: only the callables are of interest here. */
+export function signedOutCaller(): { call(name: string, payload: unknown): Promise<unknown> } {
+  const app = clientApp();
+  const functions = getFunctions(app, 'us-central1');
+  return { call: async (name, payload) => (await httpsCallable(functions, name)(payload)).data };
+}
+
+function once<T>(db: Database, path: string): Promise<T | null> {
+  // A one-time read as a subscription ended after its first value.
+  return new Promise((resolve, reject) => {
+    const stop = onValue(
+      ref(db, path),
+      (snap) => {
+        stop();
+        resolve(snap.val() as T | null);
+      },
+      reject,
+    );
+  });
+}
+
+/** A signed-up person with the record the app writes first, plus `record`. */
+export async function signUp(record: Record<string, unknown> = {}): Promise<Person> {
+  const app = clientApp();
+  const auth = getAuth(app);
+  const credential = await createUserWithEmailAndPassword(
+    auth,
+    `${randomUUID()}@lumelo.test`,
+    'quit-vaping-1',
+  );
+  const uid = credential.user.uid;
+  const db = getDatabase(app);
+  const functions = getFunctions(app, 'us-central1');
+  const token = `ExponentPushToken[${randomUUID()}]`;
+  const person: Person = {
+    uid,
+    token,
+    app,
+    db,
+    functions,
+    call: async (name, payload) => (await httpsCallable(functions, name)(payload)).data,
+    updateOwnRecord: (fields) => update(ref(db, `users/${uid}`), fields),
+    readOwnRecord: () => once<Record<string, unknown>>(db, `users/${uid}`),
+    post: async (path, value) => (await push(ref(db, path), value)).key as string,
+    signOut: () => signOut(auth),
+  };
+  await person.updateOwnRecord({
+    daysPerPod: '',
+    podsPerPack: 1,
+    costPerPack: 0,
+    streaks: [{ startDate: 'March 1, 2026, 9:00 am', endDate: '' }],
+    ...record,
+  });
+  return person;
+}
+
+/** Switches the person's push kinds on, with their device token, as the app's settings do. */
+export async function subscribe(person: Person, kinds: Record<string, boolean>): Promise<void> {
+  await person.updateOwnRecord({
+    expoToken: person.token,
+    notificationSettings: { askedForPushNotifications: true, ...kinds },
+  });
+}
+
+let adminApp: App | null = null;
+
+/** The Admin SDK on the stand-in, for arranging and checking server-only data. */
+export function admin(): AdminDatabase {
+  if (!adminApp) {
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST ||= `${HOST}:${stack.databasePort}`;
+    adminApp = initializeAdminApp(
+      { projectId: stack.projectId, databaseURL },
+      `tests-${randomUUID()}`,
+    );
+  }
+  return getAdminDatabase(adminApp);
+}
+
+export async function adminRead<T = unknown>(path: string): Promise<T | null> {
+  return (await admin().ref(path).once('value')).val() as T | null;
+}
+
+/** Polls until `check` holds (or throws with the last value seen). */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(value)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+export type CapturedPush = {
+  to: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+};
+
+// Every push message the capture endpoint holds, whatever envelope it keeps them in.
+function messagesIn(value: unknown, found: CapturedPush[] = []): CapturedPush[] {
+  if (Array.isArray(value)) {
+    for (const item of value) messagesIn(item, found);
+  } else if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    if (typeof record.to === 'string') {
+      found.push(record as CapturedPush);
+    } else if (Array.isArray(record.to)) {
+      for (const to of record.to) found.push({ ...(record as CapturedPush), to: String(to) });
+    } else {
+      for (const item of Object.values(record)) messagesIn(item, found);
+    }
+  }
+  return found;
+}
+
+export async function capturedPushes(): Promise<CapturedPush[]> {
+  const response = await fetch(`http://${HOST}:${stack.servicesPort}/__captured/push`);
+  if (!response.ok) {
+    throw new Error(`push capture answered ${response.status}`);
+  }
+  return messagesIn(await response.json());
+}
+
+export async function pushesTo(person: Person): Promise<CapturedPush[]> {
+  return (await capturedPushes()).filter((message) => message.to === person.token);
+}
+
+/** Waits until `person` has received a push whose data is `data`. */
+export function pushArrives(
+  person: Person,
+  data: { type: string; id: string },
+): Promise<CapturedPush[]> {
+  return eventually(
+    () => pushesTo(person),
+    (messages) => messages.some((m) => m.data?.type === data.type && m.data?.id === data.id),
+    `a ${data.type} push for ${data.id}`,
+  );
+}
+
+const postedAt = 'Tue Mar 03 2026 10:00:00 GMT-0500 (Eastern Standard Time)';
+
+export const records = {
+  motivation: (author: Person, text = 'One more day without it') => ({
+    text,
+    uid: author.uid,
+    userHandle: 'quitter',
+    createdAt: postedAt,
+  }),
+  convo: (author: Person, text = 'Day three and the cravings are loud') => ({
+    text,
+    uid: author.uid,
+    userHandle: 'quitter',
+    createdAt: postedAt,
+    inverseDate: -Date.now(),
+    originalPost: true,
+    activeUsers: [author.uid],
+  }),
+  reply: (author: Person, convoKey: string, text = 'You have got this, keep going') => ({
+    text,
+    uid: author.uid,
+    userHandle: 'helper',
+    createdAt: postedAt,
+    inverseDate: -Date.now(),
+    originalPostId: convoKey,
+  }),
+};
+
+export async function closeAll(): Promise<void> {
+  for (const app of apps.splice(0)) {
+    // Signing out stops the auth SDK's token refresh timer, which deleteApp leaves running.
+    await signOut(getAuth(app)).catch(() => {});
+    try {
+      goOffline(getDatabase(app));
+    } catch {
+      // Never connected.
+    }
+    await deleteApp(app).catch(() => {});
+  }
+  if (adminApp) {
+    await getAdminDatabase(adminApp).goOffline();
+    await deleteAdminApp(adminApp).catch(() => {});
+    adminApp = null;
+  }
+}
+
+/** The code of a callable's refusal ("functions/permission-denied" and the like). */
+export async function refusal(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return (error as { code?: string }).code ?? String(error);
+  }
+  return 'no refusal';
+}
