@@ -1,7 +1,6 @@
 // The local stack's own suite: plain Node (real sockets, real SDKs, child processes), apart
 // from the app's Expo preset.
 module.exports = {
-  rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
   transform: {

@@ -85,7 +85,8 @@ export class StandInConnection {
     }
     const count = Math.ceil(text.length / MAX_FRAME);
     this.socket.send(String(count));
-    for (let i = 0; i < count; i += 1) this.socket.send(text.slice(i * MAX_FRAME, (i + 1) * MAX_FRAME));
+    for (let i = 0; i < count; i += 1)
+      this.socket.send(text.slice(i * MAX_FRAME, (i + 1) * MAX_FRAME));
   }
 
   private respond(requestId: number | undefined, status: string, data: unknown = {}): void {
@@ -157,7 +158,10 @@ export class StandInConnection {
         this.get(r, normalizePath(b.p), b.q as WireQuery | undefined);
         return;
       case 'p':
-        this.answerWrite(r, this.store.set(this.caller, normalizePath(b.p), b.d, b.h as string | undefined));
+        this.answerWrite(
+          r,
+          this.store.set(this.caller, normalizePath(b.p), b.d, b.h as string | undefined),
+        );
         return;
       case 'm':
         this.answerWrite(r, this.store.update(this.caller, normalizePath(b.p), b.d));
@@ -235,7 +239,10 @@ export class StandInConnection {
         if (text === lastSent) return;
         lastSent = text;
       }
-      this.send({ t: 'd', d: { a: 'd', b: filtered ? { p: path, d: data, t: tag } : { p: path, d: data } } });
+      this.send({
+        t: 'd',
+        d: { a: 'd', b: filtered ? { p: path, d: data, t: tag } : { p: path, d: data } },
+      });
     };
     ref.on('value', onValue);
     this.listens.set(key, { path, query, detach: () => ref.off('value', onValue) });
@@ -271,7 +278,8 @@ export class StandInConnection {
 
   private answerWrite(requestId: number | undefined, status: string): void {
     if (status === 'ok') this.respond(requestId, 'ok');
-    else if (status === 'datastale') this.respond(requestId, 'datastale', 'Transaction hash does not match');
+    else if (status === 'datastale')
+      this.respond(requestId, 'datastale', 'Transaction hash does not match');
     else this.respond(requestId, status, 'Permission denied');
   }
 
@@ -299,7 +307,9 @@ export class StandInConnection {
         if (write.merge) this.store.update(write.caller, write.path, write.data);
         else this.store.set(write.caller, write.path, write.data);
       } catch (error) {
-        this.options.log(`on-disconnect write at /${write.path} failed: ${(error as Error).message}`);
+        this.options.log(
+          `on-disconnect write at /${write.path} failed: ${(error as Error).message}`,
+        );
       }
     }
     this.disconnectWrites = [];

@@ -26,11 +26,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export function nodeHash(node: unknown): string {
   if (node === null || node === undefined) return '';
   const priority = isMap(node) ? node['.priority'] : undefined;
-  const prefix = priority === undefined || priority === null ? '' : `priority:${priorityText(priority)}:`;
+  const prefix =
+    priority === undefined || priority === null ? '' : `priority:${priorityText(priority)}:`;
   const value = isMap(node) && '.value' in node ? node['.value'] : node;
   if (!isMap(value)) {
     const type = typeof value;
-    return sha1(`${prefix}${type}:${type === 'number' ? doubleHex(value as number) : String(value)}`);
+    return sha1(
+      `${prefix}${type}:${type === 'number' ? doubleHex(value as number) : String(value)}`,
+    );
   }
   const children = Object.keys(value)
     .filter((key) => key !== '.priority')

@@ -35,7 +35,9 @@ function childOf(existing: unknown, key: string): unknown {
 export function resolveServerValues(value: unknown, existing: unknown, now: number): Json {
   if (isServerValue(value)) return resolveOne(value['.sv'], existing, now);
   if (Array.isArray(value)) {
-    return value.map((item, index) => resolveServerValues(item, childOf(existing, String(index)), now));
+    return value.map((item, index) =>
+      resolveServerValues(item, childOf(existing, String(index)), now),
+    );
   }
   if (isPlainObject(value)) {
     const resolved: Record<string, Json> = {};

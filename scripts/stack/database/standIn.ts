@@ -92,7 +92,9 @@ export async function startDatabaseStandIn(options: StandInOptions): Promise<Dat
       return;
     }
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ service: 'realtime-database-stand-in', namespace: options.namespace }));
+    res.end(
+      JSON.stringify({ service: 'realtime-database-stand-in', namespace: options.namespace }),
+    );
   });
   const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
   const port = await listen(server, options.port);

@@ -38,7 +38,11 @@ export type StoreRef = {
   update(value: unknown): unknown;
 };
 
-type ServerInternals = { baseRef: StoreRef; targaryen: RulesDatabase; app: { delete(): Promise<void> } };
+type ServerInternals = {
+  baseRef: StoreRef;
+  targaryen: RulesDatabase;
+  app: { delete(): Promise<void> };
+};
 
 export function normalizePath(path: unknown): string {
   return String(path ?? '')
@@ -149,7 +153,10 @@ export class StandInStore {
     const now = Date.now();
     const keys = Object.keys(data);
     if (keys.length === 0) return 'ok';
-    const befores = keys.map((key) => ({ path: joinPath(normalized, key), before: this.read(joinPath(normalized, key)) }));
+    const befores = keys.map((key) => ({
+      path: joinPath(normalized, key),
+      before: this.read(joinPath(normalized, key)),
+    }));
     const patch = this.resolvePatch(normalized, data as Record<string, unknown>, now);
     let root: unknown;
     if (caller.admin) {
@@ -168,7 +175,11 @@ export class StandInStore {
     return 'ok';
   }
 
-  private resolvePatch(path: string, data: Record<string, unknown>, now: number): Record<string, unknown> {
+  private resolvePatch(
+    path: string,
+    data: Record<string, unknown>,
+    now: number,
+  ): Record<string, unknown> {
     const patch: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(data)) {
       patch[key] = resolveServerValues(value, this.read(joinPath(path, key)), now);

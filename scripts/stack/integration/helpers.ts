@@ -34,7 +34,9 @@ export function signedInClient(standIn: { port: number }, uid: string): Database
   const app = initializeApp({ projectId: NAMESPACE }, `user-${appCount}-${process.pid}`);
   apps.push(app);
   const db = getDatabase(app, `http://127.0.0.1:${standIn.port}?ns=${NAMESPACE}`);
-  connectDatabaseEmulator(db, '127.0.0.1', standIn.port, { mockUserToken: { sub: uid, user_id: uid } });
+  connectDatabaseEmulator(db, '127.0.0.1', standIn.port, {
+    mockUserToken: { sub: uid, user_id: uid },
+  });
   return db;
 }
 

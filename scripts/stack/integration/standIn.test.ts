@@ -83,7 +83,9 @@ describe('database stand-in', () => {
     const reader = signedInClient(standIn, 'bob');
 
     expect((await get(ref(reader, 'public/list'))).val()).toEqual({ a: 1, b: 2, c: 3 });
-    expect((await get(query(ref(reader, 'public/list'), orderByKey(), limitToLast(2)))).val()).toEqual({
+    expect(
+      (await get(query(ref(reader, 'public/list'), orderByKey(), limitToLast(2)))).val(),
+    ).toEqual({
       b: 2,
       c: 3,
     });
@@ -137,7 +139,10 @@ describe('database stand-in', () => {
     await waitFor(keysOf(byConvo), (got) => got.join() === [keys[0], keys[2], keys[4]].join());
 
     const later = await push(ref(writer, 'feed'), { n: 6, convo: 'c1' });
-    await waitFor(keysOf(byConvo), (got) => got.join() === [keys[0], keys[2], keys[4], later.key].join());
+    await waitFor(
+      keysOf(byConvo),
+      (got) => got.join() === [keys[0], keys[2], keys[4], later.key].join(),
+    );
     const latest = query(ref(reader, 'feed'), orderByKey(), limitToLast(2));
     await waitFor(keysOf(latest), (got) => got.join() === [keys[5], later.key].join());
   });
@@ -147,7 +152,10 @@ describe('database stand-in', () => {
     await adminDb.ref('closed/catalogue').set([{ id: 1 }, { id: 2 }]);
     await adminDb.ref('closed').update({ hits: admin_increment(3) });
 
-    expect((await adminDb.ref('closed').get()).val()).toEqual({ catalogue: [{ id: 1 }, { id: 2 }], hits: 3 });
+    expect((await adminDb.ref('closed').get()).val()).toEqual({
+      catalogue: [{ id: 1 }, { id: 2 }],
+      hits: 3,
+    });
     const user = signedInClient(standIn, 'alice');
     await expect(get(ref(user, 'closed'))).rejects.toThrow(/permission/i);
   });
@@ -159,7 +167,9 @@ describe('database stand-in', () => {
     const anonymous = clientApp(standIn).db;
     await expect(get(ref(anonymous, 'private/alice'))).rejects.toThrow(/permission/i);
     await expect(set(ref(anonymous, 'public/x'), 1)).rejects.toThrow(/permission/i);
-    await expect(get(ref(signedInClient(standIn, 'bob'), 'private/alice'))).rejects.toThrow(/permission/i);
+    await expect(get(ref(signedInClient(standIn, 'bob'), 'private/alice'))).rejects.toThrow(
+      /permission/i,
+    );
     expect((await get(ref(alice, 'private/alice/note'))).val()).toBe('mine');
   });
 

@@ -1,0 +1,136 @@
+// A small animated-GIF (GIF89a) encoder: one global palette of up to 256 colours, LZW-packed
+// frames, a per-frame delay and endless looping. Enough for the GIF-search stand-in's pictures.
+
+export type Rgb = [number, number, number];
+
+export type GifImage = {
+  width: number;
+  height: number;
+  palette: Rgb[];
+  /** Each frame holds width × height palette indices, row by row. */
+  frames: Uint8Array[];
+  /** Hundredths of a second each frame shows. */
+  delay: number;
+};
+
+class ByteWriter {
+  private readonly bytes: number[] = [];
+  byte(value: number): void {
+    this.bytes.push(value & 0xff);
+  }
+  word(value: number): void {
+    this.byte(value);
+    this.byte(value >> 8);
+  }
+  text(value: string): void {
+    for (const ch of value) this.byte(ch.charCodeAt(0));
+  }
+  all(values: ArrayLike<number>): void {
+    for (let i = 0; i < values.length; i += 1) this.byte(values[i]);
+  }
+  toBuffer(): Buffer {
+    return Buffer.from(this.bytes);
+  }
+}
+
+/** Variable-width LZW as the GIF format wants it: codes packed from the low bit up. */
+export function lzwEncode(indices: Uint8Array, minCodeSize: number): Uint8Array {
+  const clearCode = 1 << minCodeSize;
+  const endCode = clearCode + 1;
+  const out: number[] = [];
+  let bitBuffer = 0;
+  let bitCount = 0;
+  let codeSize = minCodeSize + 1;
+  let nextCode = endCode + 1;
+  let table = new Map<number, number>();
+
+  const emit = (code: number) => {
+    bitBuffer |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bitBuffer & 0xff);
+      bitBuffer >>>= 8;
+      bitCount -= 8;
+    }
+  };
+
+  emit(clearCode);
+  if (indices.length === 0) {
+    emit(endCode);
+  } else {
+    let prefix = indices[0];
+    for (let i = 1; i < indices.length; i += 1) {
+      const symbol = indices[i];
+      const key = (prefix << 8) | symbol;
+      const known = table.get(key);
+      if (known !== undefined) {
+        prefix = known;
+        continue;
+      }
+      emit(prefix);
+      if (nextCode === 4096) {
+        emit(clearCode);
+        table = new Map();
+        nextCode = endCode + 1;
+        codeSize = minCodeSize + 1;
+      } else {
+        if (nextCode >= 1 << codeSize) codeSize += 1;
+        table.set(key, nextCode);
+        nextCode += 1;
+      }
+      prefix = symbol;
+    }
+    emit(prefix);
+    emit(endCode);
+  }
+  if (bitCount > 0) out.push(bitBuffer & 0xff);
+  return Uint8Array.from(out);
+}
+
+export function encodeGif(image: GifImage): Buffer {
+  const { width, height, frames, delay } = image;
+  if (image.palette.length < 2 || image.palette.length > 256) {
+    throw new Error('a GIF palette holds 2 to 256 colours');
+  }
+  let bits = 1;
+  while (1 << bits < image.palette.length) bits += 1;
+  const tableSize = 1 << bits;
+  const minCodeSize = Math.max(2, bits);
+
+  const w = new ByteWriter();
+  w.text('GIF89a');
+  w.word(width);
+  w.word(height);
+  w.byte(0x80 | ((bits - 1) << 4) | (bits - 1)); // global table, colour resolution, size
+  w.byte(0); // background colour index
+  w.byte(0); // square pixels
+  for (let i = 0; i < tableSize; i += 1) w.all(image.palette[i] ?? [0, 0, 0]);
+
+  // Loop for ever.
+  w.all([0x21, 0xff, 0x0b]);
+  w.text('NETSCAPE2.0');
+  w.all([0x03, 0x01, 0x00, 0x00, 0x00]);
+
+  for (const frame of frames) {
+    if (frame.length !== width * height) throw new Error('a frame must cover the whole picture');
+    w.all([0x21, 0xf9, 0x04, 0x04]); // graphic control: keep the frame in place
+    w.word(delay);
+    w.all([0x00, 0x00]);
+    w.byte(0x2c);
+    w.word(0);
+    w.word(0);
+    w.word(width);
+    w.word(height);
+    w.byte(0);
+    w.byte(minCodeSize);
+    const data = lzwEncode(frame, minCodeSize);
+    for (let offset = 0; offset < data.length; offset += 255) {
+      const block = data.subarray(offset, offset + 255);
+      w.byte(block.length);
+      w.all(block);
+    }
+    w.byte(0);
+  }
+  w.byte(0x3b);
+  return w.toBuffer();
+}
