@@ -484,6 +484,22 @@ describe.each<[string, Case[]]>([
         { uid: BOB, createdAt: 'x', weight: 10 },
         false,
       ],
+      [
+        'react with a family emoji',
+        'other',
+        'set',
+        '/community/c1/emojis/👨‍👩‍👧‍👦/e9',
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        true,
+      ],
+      [
+        'react under a long text instead of an emoji',
+        'other',
+        'set',
+        `/community/c1/emojis/${'x'.repeat(33)}/e9`,
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        false,
+      ],
       ['reaction owner removes it', 'other', 'set', '/community/c1/emojis/🔥/e1', null, true],
       [
         'convo author removes a reaction',
