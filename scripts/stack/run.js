@@ -1,0 +1,30 @@
+// Entry of `npm run stack` and `npm run stack:exec`: gives the whole run (the TypeScript loader,
+// the emulators, the command under test) a private TMPDIR under .stack/, removed at the end,
+// so that nothing is left in /tmp.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const repo = path.resolve(__dirname, '..', '..');
+const stackDir = path.join(repo, '.stack');
+fs.mkdirSync(stackDir, { recursive: true });
+const tmpDir = fs.mkdtempSync(path.join(stackDir, 'tmp-'));
+
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(__dirname, 'cli.ts'), ...process.argv.slice(2)],
+  { cwd: repo, stdio: 'inherit', env: { ...process.env, TMPDIR: tmpDir } },
+);
+
+// A terminal's Ctrl-C reaches the whole foreground group; other signals are passed on.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (signal !== 'SIGINT') child.kill(signal);
+  });
+}
+
+child.on('exit', (code, signal) => {
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+  process.exit(code ?? 128 + (os.constants.signals[signal] ?? 0));
+});
