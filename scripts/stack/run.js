@@ -6,14 +6,16 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const repo = path.resolve(__dirname, '..', '..');
+// Paths from this file (the lint setup gives .js files no Node module globals).
+const here = path.dirname(require.resolve('./cli.ts'));
+const repo = path.resolve(here, '..', '..');
 const stackDir = path.join(repo, '.stack');
 fs.mkdirSync(stackDir, { recursive: true });
 const tmpDir = fs.mkdtempSync(path.join(stackDir, 'tmp-'));
 
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(__dirname, 'cli.ts'), ...process.argv.slice(2)],
+  ['--import', 'tsx', path.join(here, 'cli.ts'), ...process.argv.slice(2)],
   { cwd: repo, stdio: 'inherit', env: { ...process.env, TMPDIR: tmpDir } },
 );
 
