@@ -79,7 +79,12 @@ describe('local services', () => {
       fetch(services.pushApiUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...headers },
-        body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
+        body:
+          typeof body === 'string'
+            ? body
+            : Buffer.isBuffer(body)
+              ? new Uint8Array(body)
+              : JSON.stringify(body),
       });
 
     beforeEach(() => fetch(`${services.baseUrl}/__captured/push`, { method: 'DELETE' }));
