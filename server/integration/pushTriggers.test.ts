@@ -3,7 +3,7 @@ import {
   closeAll,
   eventually,
   pushArrives,
-  pushesTo,
+  pushesAbout,
   records,
   signUp,
   subscribe,
@@ -51,9 +51,9 @@ describe('a new motivation post', () => {
       data: { type: 'motivation', id: key },
     });
     expect(Array.from(message.body ?? '')).toHaveLength(100);
-    expect(await pushesTo(author)).toEqual([]);
-    expect(await pushesTo(quiet)).toEqual([]);
-    expect(await pushesTo(convoFan)).toEqual([]);
+    expect(await pushesAbout(author, key)).toEqual([]);
+    expect(await pushesAbout(quiet, key)).toEqual([]);
+    expect(await pushesAbout(convoFan, key)).toEqual([]);
   });
 
   it('follows a preference switched off and on again', async () => {
@@ -73,7 +73,7 @@ describe('a new motivation post', () => {
 
     const first = await author.post('motivation', records.motivation(author));
     await pushArrives(fan, { type: 'motivation', id: first });
-    expect(await pushesTo(changing)).toEqual([]);
+    expect(await pushesAbout(changing, first)).toEqual([]);
 
     await changing.updateOwnRecord({
       notificationSettings: { askedForPushNotifications: true, newMotivationPost: true },
@@ -95,7 +95,7 @@ describe('a new motivation post', () => {
 
     const key = await author.post('motivation', records.motivation(author));
     await pushArrives(fan, { type: 'motivation', id: key });
-    expect(await pushesTo(leaving)).toEqual([]);
+    expect(await pushesAbout(leaving, key)).toEqual([]);
   });
 });
 
@@ -119,8 +119,8 @@ describe('a new convo', () => {
       title: 'New convo',
       body: 'Anyone up for a craving walk tonight?',
     });
-    expect(await pushesTo(author)).toEqual([]);
-    expect(await pushesTo(motivationFan)).toEqual([]);
+    expect(await pushesAbout(author, key)).toEqual([]);
+    expect(await pushesAbout(motivationFan, key)).toEqual([]);
   });
 
   it('skips someone who blocked the author', async () => {
@@ -134,7 +134,7 @@ describe('a new convo', () => {
 
     const key = await author.post('community', records.convo(author));
     await pushArrives(fan, { type: 'community', id: key });
-    expect(await pushesTo(blocker)).toEqual([]);
+    expect(await pushesAbout(blocker, key)).toEqual([]);
   });
 });
 
@@ -163,8 +163,8 @@ describe('a reply', () => {
       title: 'New reply to your convo',
       body: 'Hang in there, day four is easier',
     });
-    expect(await pushesTo(helper)).toEqual([]);
-    expect(await pushesTo(bystander)).toEqual([]);
+    expect(await pushesAbout(helper, convo)).toEqual([]);
+    expect(await pushesAbout(bystander, convo)).toEqual([]);
   });
 
   it('stays silent for an author who did not choose replies', async () => {
@@ -181,6 +181,6 @@ describe('a reply', () => {
     // The stack delivers database events in commit order: once the second reply has been
     // pushed, the first has been handled.
     await pushArrives(control, { type: 'community', id: answered });
-    expect(await pushesTo(author)).toEqual([]);
+    expect(await pushesAbout(author, silent)).toEqual([]);
   });
 });

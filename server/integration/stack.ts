@@ -212,16 +212,22 @@ export async function pushesTo(person: Person): Promise<CapturedPush[]> {
   return (await capturedPushes()).filter((message) => message.to === person.token);
 }
 
-/** Waits until `person` has received a push whose data is `data`. */
-export function pushArrives(
+/** The pushes `person` received about one post, convo or reply thread (data `id`). */
+export async function pushesAbout(person: Person, id: string): Promise<CapturedPush[]> {
+  return (await pushesTo(person)).filter((message) => message.data?.id === id);
+}
+
+/** Waits until `person` has received a push whose data is `data`; gives those pushes. */
+export async function pushArrives(
   person: Person,
   data: { type: string; id: string },
 ): Promise<CapturedPush[]> {
-  return eventually(
-    () => pushesTo(person),
-    (messages) => messages.some((m) => m.data?.type === data.type && m.data?.id === data.id),
+  const messages = await eventually(
+    () => pushesAbout(person, data.id),
+    (found) => found.some((message) => message.data?.type === data.type),
     `a ${data.type} push for ${data.id}`,
   );
+  return messages;
 }
 
 const postedAt = 'Tue Mar 03 2026 10:00:00 GMT-0500 (Eastern Standard Time)';
