@@ -13,9 +13,15 @@ const stackDir = path.join(repo, '.stack');
 fs.mkdirSync(stackDir, { recursive: true });
 const tmpDir = fs.mkdtempSync(path.join(stackDir, 'tmp-'));
 
+// `bench` runs the concurrency benchmark; anything else goes to the stack's command line.
+const [mode, ...rest] = process.argv.slice(2);
+const entry =
+  mode === 'bench'
+    ? [path.join(here, 'bench-concurrency.ts'), ...rest]
+    : [path.join(here, 'cli.ts'), mode, ...rest];
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(here, 'cli.ts'), ...process.argv.slice(2)],
+  ['--import', 'tsx', ...entry.filter((arg) => arg !== undefined)],
   { cwd: repo, stdio: 'inherit', env: { ...process.env, TMPDIR: tmpDir } },
 );
 
