@@ -76,33 +76,33 @@ function isRecord(value: unknown): value is UserRecord {
 
 function subscribeToRecord(dispatch: AppDispatch, uid: string) {
   const recordRef = ref(getAppDatabase(), userPath(uid));
-  const subscription = {
-    uid,
-    unsubscribe: onValue(
-      recordRef,
-      (snapshot) => {
-        if (recordSubscription !== subscription) return;
-        dispatch({ type: SET_UID, payload: uid });
-        const record: unknown = snapshot.val();
-        if (isRecord(record)) {
-          dispatch({ type: USER_FETCH_SUCCESS, payload: record });
-        } else if (record === null) {
-          if (uid === departingUid) return;
-          update(recordRef, defaultUserRecord())
-            .then(() => {
-              // Someone else may have signed in while the write was on its way.
-              if (recordSubscription === subscription) dispatch({ type: SET_UID, payload: uid });
-            })
-            .catch((error: unknown) => log(errorText(error)));
-        } else {
-          // Not a record at all: show an empty profile rather than overwrite what is there.
-          dispatch({ type: USER_FETCH_SUCCESS, payload: {} });
-        }
-      },
-      (error) => log(errorText(error)),
-    ),
-  };
+  // In place before listening: a cached value can be delivered during onValue itself.
+  const subscription: { uid: string; unsubscribe: Unsubscribe } = { uid, unsubscribe: () => {} };
   recordSubscription = subscription;
+  const isCurrent = () => recordSubscription === subscription;
+  subscription.unsubscribe = onValue(
+    recordRef,
+    (snapshot) => {
+      if (!isCurrent()) return;
+      dispatch({ type: SET_UID, payload: uid });
+      const record: unknown = snapshot.val();
+      if (isRecord(record)) {
+        dispatch({ type: USER_FETCH_SUCCESS, payload: record });
+      } else if (record === null) {
+        if (uid === departingUid) return;
+        update(recordRef, defaultUserRecord())
+          .then(() => {
+            // Someone else may have signed in while the write was on its way.
+            if (isCurrent()) dispatch({ type: SET_UID, payload: uid });
+          })
+          .catch((error: unknown) => log(errorText(error)));
+      } else {
+        // Not a record at all: show an empty profile rather than overwrite what is there.
+        dispatch({ type: USER_FETCH_SUCCESS, payload: {} });
+      }
+    },
+    (error) => log(errorText(error)),
+  );
 }
 
 /**
