@@ -4,7 +4,12 @@ import { spawn } from 'node:child_process';
 
 /** The environment of a build that can only reach the local stack. */
 export function localStackBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const clean: NodeJS.ProcessEnv = { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const clean: NodeJS.ProcessEnv = {
+    ...env,
+    EXPO_NO_TELEMETRY: '1',
+    // Expo would otherwise rewrite tsconfig.json for a router this app does not use.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
   // A configured project would send the journeys' accounts to a real backend; a .env file
   // could bring one in, so it is not read either.
   for (const key of Object.keys(clean)) {
@@ -27,9 +32,8 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 
 /** `expo export` for one platform into outDir. */
 export function exportBuild(platform: 'web' | 'android', outDir: string): Promise<void> {
-  return run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
-    localStackBuildEnv(),
-  );
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    ...localStackBuildEnv(),
+    CI: '1',
+  });
 }
