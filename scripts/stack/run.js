@@ -25,11 +25,10 @@ const child = spawn(
   { cwd: repo, stdio: 'inherit', env: { ...process.env, TMPDIR: tmpDir } },
 );
 
-// A terminal's Ctrl-C reaches the whole foreground group; other signals are passed on.
+// Signals that reach only this process (npm passes SIGTERM on, a terminal's Ctrl-C reaches the
+// whole group) are handed to the stack, which stops once however often it is told.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    if (signal !== 'SIGINT') child.kill(signal);
-  });
+  process.on(signal, () => child.kill(signal));
 }
 
 child.on('exit', (code, signal) => {
