@@ -71,6 +71,7 @@ async function main(argv: string[]): Promise<number> {
     stack = await startStack({
       log: say,
       watchRules: mode === 'start',
+      inventGiphyKey: mode === 'exec',
       onToolLine: (line) => {
         if (verbose) process.stdout.write(`${line}\n`);
         else {

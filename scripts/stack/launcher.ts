@@ -28,6 +28,11 @@ export type StackOptions = {
   onToolLine?: (line: string) => void;
   /** Reload database.rules.json when it changes. */
   watchRules?: boolean;
+  /**
+   * Without LUMELO_GIPHY_API_KEY, make up a key that the GIF search then insists on (for
+   * commands run against the stack); otherwise any non-empty key is taken.
+   */
+  inventGiphyKey?: boolean;
 };
 
 export type RunningStack = {
@@ -67,7 +72,7 @@ function run(
 function stackEnv(
   settings: StackSettings,
   accounts: DemoAccount[],
-  giphyApiKey: string,
+  giphyApiKey: string | undefined,
 ): Record<string, string> {
   const host = settings.host;
   const env: Record<string, string> = {
@@ -81,7 +86,7 @@ function stackEnv(
     LUMELO_PUSH_API_URL: settings.pushApiUrl,
     LUMELO_PUSH_CAPTURE_URL: `http://${host}:${settings.giphyPort}${CAPTURED_PUSH_PATH}`,
     LUMELO_GIPHY_API_HOST: `http://${host}:${settings.giphyPort}`,
-    LUMELO_GIPHY_API_KEY: giphyApiKey,
+    ...(giphyApiKey ? { LUMELO_GIPHY_API_KEY: giphyApiKey } : {}),
     LUMELO_DEMO_ACCOUNTS: JSON.stringify(accounts),
   };
   for (const name of Object.keys(PORT_SETTINGS) as PortName[]) {
@@ -101,8 +106,8 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const runDir = fs.mkdtempSync(path.join(STACK_DIR, 'run-'));
   const tmpDir = path.join(runDir, 'tmp');
   fs.mkdirSync(tmpDir);
-  // A random key when none is configured, so that searches without the app's key fail here too.
-  const giphyApiKey = settings.giphyApiKey ?? randomBytes(16).toString('hex');
+  const giphyApiKey =
+    settings.giphyApiKey ?? (options.inventGiphyKey ? randomBytes(16).toString('hex') : undefined);
   const childEnv: NodeJS.ProcessEnv = {
     ...baseEnv,
     TMPDIR: tmpDir,
