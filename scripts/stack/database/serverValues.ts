@@ -51,11 +51,3 @@ export function resolveServerValues(value: unknown, existing: unknown, now: numb
   }
   return value as Json;
 }
-
-/** Whether a value holds a server value anywhere (cheap test before resolving). */
-export function hasServerValues(value: unknown): boolean {
-  if (isServerValue(value)) return true;
-  if (Array.isArray(value)) return value.some(hasServerValues);
-  if (isPlainObject(value)) return Object.values(value).some(hasServerValues);
-  return false;
-}
