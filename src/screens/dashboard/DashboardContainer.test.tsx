@@ -37,7 +37,7 @@ describe('dashboard', () => {
     renderWithStore(<DashboardContainer {...props()} />, profile);
     await settle();
     expect(labelOf('savings-figure')).toBe('€3.75');
-    expect(labelOf('pods-figure')).toBe('1.5');
+    expect(labelOf('pods-figure')).toBe('1.50');
     expect(screen.getByText('E-LIQUID BOTTLES ESCAPED')).toBeTruthy();
   });
 

@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 describe('savings figure', () => {
   it('counts 72 hours at 10.00 a pack of 4 lasting 2 days each as 3.75', () => {
     expect(savingsFigure({ streaks, costPerPack: '10.00', podsPerPack: 4, daysPerPod: '2' })).toBe(
-      3.75,
+      '3.75',
     );
   });
 
@@ -34,7 +34,7 @@ describe('savings figure', () => {
 describe('pods figure', () => {
   it('counts 36 hours at half a day per pod as 3', () => {
     jest.setSystemTime(new Date(2024, 3, 8, 21, 0));
-    expect(podsFigure({ streaks, daysPerPod: 0.5 })).toBe(3);
+    expect(podsFigure({ streaks, daysPerPod: 0.5 })).toBe('3.00');
   });
 
   it.each([undefined, '', 0, '0', null])('shows 0 for days per pod %p', (daysPerPod) => {

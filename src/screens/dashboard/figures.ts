@@ -18,12 +18,12 @@ function isMissingOrZero(value: unknown): boolean {
   return false;
 }
 
-function asFigure(text: string): number {
-  const figure = Number(text);
-  return Number.isFinite(figure) ? figure : 0;
+// The two-decimal text is shown as it is; a result that is not a finite number shows 0.
+function asFigure(text: string): string | number {
+  return Number.isFinite(Number(text)) ? text : 0;
 }
 
-export function savingsFigure(profile: FigureProfile): number {
+export function savingsFigure(profile: FigureProfile): string | number {
   const { costPerPack, podsPerPack, daysPerPod } = profile;
   if (isMissingOrZero(costPerPack) || isMissingOrZero(podsPerPack) || isMissingOrZero(daysPerPod)) {
     return 0;
@@ -36,7 +36,7 @@ export function savingsFigure(profile: FigureProfile): number {
   }
 }
 
-export function podsFigure(profile: FigureProfile): number {
+export function podsFigure(profile: FigureProfile): string | number {
   if (isMissingOrZero(profile.daysPerPod)) return 0;
   try {
     return asFigure(podsNotSmoked(startText(profile), profile.daysPerPod));
