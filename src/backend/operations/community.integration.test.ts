@@ -226,11 +226,14 @@ describe('a thread', () => {
   it('stores a reply without responsePostId, and a moderator removing it leaves the counter', async () => {
     const [key] = await fillConvos(1);
     ann.dispatch(ann.community.communityFullFetch(key));
-    await bob.dispatch(bob.community.createCommunityReply(reply('hang in there!', bob.uid, key)));
+    const written = reply('hang in there!', bob.uid, key);
+    await bob.dispatch(
+      bob.community.createCommunityReply({ ...written, responsePostId: undefined }),
+    );
     await bob.dispatch(bob.community.updateCommunityReplyCount(key, 'increase'));
     await eventually(() => ann.state().community.community_replies.length === 1, 'the reply');
     const [[replyKey, stored]] = ann.state().community.community_replies;
-    expect(stored).toEqual(reply('hang in there!', bob.uid, key));
+    expect(stored).toEqual(written);
     expect(stored).not.toHaveProperty('responsePostId');
 
     await moderator.dispatch(moderator.community.deleteCommunityReply(replyKey));

@@ -88,8 +88,15 @@ export async function openPerson(label: string) {
     signOut: () => auth.signOut(firebase.getAppAuth()),
     signIn: () => auth.signInWithEmailAndPassword(firebase.getAppAuth(), email, password),
     openReadings: () => modules.readings.countOpenReadings(store.getState),
-    /** Ends the device's connections so that the run can exit. */
-    close: () => modules.app.deleteApp(firebase.firebaseApp),
+    /**
+     * Ends the device's connections so that the run can exit. Deleting the app alone leaves
+     * the database's token listener behind, and with it the sign-in's hourly refresh timer.
+     */
+    close: async () => {
+      modules.database.goOffline(firebase.getAppDatabase());
+      await auth.signOut(firebase.getAppAuth());
+      await modules.app.deleteApp(firebase.firebaseApp);
+    },
   };
 }
 
