@@ -9,6 +9,10 @@ import { randomUUID } from 'node:crypto';
 import Module from 'node:module';
 import path from 'node:path';
 
+// The store as a release build has it: without Redux Toolkit's development checks, which walk
+// the whole state at every dispatch (BENCH_DEV_STORE=1 keeps them).
+if (process.env.BENCH_DEV_STORE !== '1') process.env.NODE_ENV = 'production';
+
 const POSTS = Number(process.env.BENCH_POSTS ?? 5000);
 const CONVOS = Number(process.env.BENCH_CONVOS ?? 1000);
 const CHUNK = 1000;
@@ -196,6 +200,37 @@ async function main() {
     console.log(`  frames per page median ${quantile(run.frames, 0.5)}`);
   }
 
+  // ---- what one live change costs: with one page open, and with every page open ----
+  async function liveChange(what: string, write: () => Promise<unknown>, arrived: () => boolean) {
+    await quiet();
+    const bytes = received.bytes;
+    const start = performance.now();
+    await write();
+    const acknowledged = performance.now() - start;
+    await until(arrived, what);
+    const time = performance.now() - start;
+    await quiet();
+    console.log(
+      `  ${what}: ${ms(time)} (write acknowledged after ${ms(acknowledged)}), ${kb(received.bytes - bytes)} received`,
+    );
+  }
+  {
+    const firstOnly = createAppStore();
+    firstOnly.dispatch(feeds.motivationFetch());
+    await until(() => !firstOnly.getState().motivation.loading, 'the first page');
+    console.log('\nlive change with one page open:');
+    const key = db.ref('motivation').push().key as string;
+    await liveChange(
+      'a new post by someone else on top',
+      () =>
+        db
+          .ref(`motivation/${key}`)
+          .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
+      () => firstOnly.getState().motivation.motivation[0]?.[0] === key,
+    );
+    readings.endList(firstOnly.getState, 'motivation');
+  }
+
   started = performance.now();
   const motivation = await pageThrough(
     (cursor) => store.dispatch(feeds.motivationFetch(cursor)),
@@ -220,17 +255,6 @@ async function main() {
     readings.openReadingLabels(store.getState),
   );
 
-  // ---- one live change with every page open ----
-  async function liveChange(what: string, write: () => Promise<unknown>, arrived: () => boolean) {
-    await quiet();
-    const bytes = received.bytes;
-    const start = performance.now();
-    await write();
-    await until(arrived, what);
-    const time = performance.now() - start;
-    await quiet();
-    console.log(`  ${what}: ${ms(time)}, ${kb(received.bytes - bytes)} received`);
-  }
   console.log('\nlive changes with all pages open:');
   const newPost = db.ref('motivation').push().key as string;
   await liveChange(
