@@ -19,8 +19,11 @@ const ANIMATED_POSITIONS = 24;
 
 export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID }: Props) {
   const text = numberText(value);
-  const [remembered, setRemembered] = useState(text);
-  const padded = padToRemembered(text, remembered);
+  // The text at the last change. A ref, not state: taking the new text must not redraw, or the
+  // padding that keeps the positions in place would vanish while the pops run.
+  const remembered = useRef(text);
+  // eslint-disable-next-line react-hooks/refs
+  const padded = padToRemembered(text, remembered.current);
   const [scales] = useState(() =>
     Array.from({ length: ANIMATED_POSITIONS }, () => new Animated.Value(1)),
   );
@@ -37,8 +40,9 @@ export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID 
   }, []);
 
   useEffect(() => {
-    if (text === remembered) return;
-    for (const position of changedPositions(padToRemembered(text, remembered), remembered)) {
+    const before = remembered.current;
+    if (text === before) return;
+    for (const position of changedPositions(padToRemembered(text, before), before)) {
       const scale = scales[position];
       if (!mounted.current || scale === undefined) break;
       running.current[position]?.stop();
@@ -50,10 +54,8 @@ export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID 
       running.current[position] = pop;
       pop.start();
     }
-    // Only once the change is on screen does it become the text to compare against.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setRemembered(text);
-  }, [text, remembered, scales]);
+    remembered.current = text;
+  }, [text, scales]);
 
   return (
     <View

@@ -14,6 +14,12 @@ describe('savings figure', () => {
     );
   });
 
+  it('shows a price of "0.00" as its own figure', () => {
+    expect(savingsFigure({ streaks, costPerPack: '0.00', podsPerPack: 4, daysPerPod: '2' })).toBe(
+      '0.00',
+    );
+  });
+
   it.each([
     ['a missing cost', { podsPerPack: 4, daysPerPod: '2' }],
     ['a cost of the number 0', { costPerPack: 0, podsPerPack: 4, daysPerPod: '2' }],

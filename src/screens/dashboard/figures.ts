@@ -13,7 +13,7 @@ export type FigureProfile = {
 // A divisor that is missing, empty, zero, or a text reading as zero would turn the
 // card into an infinite or not-a-number figure; the cards show 0 instead.
 function isMissingOrZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0) return true;
+  if (isMissingOrZeroNumber(value)) return true;
   if (typeof value === 'string' && Number(value) === 0) return true;
   return false;
 }
@@ -23,9 +23,18 @@ function asFigure(text: string): string | number {
   return Number.isFinite(Number(text)) ? text : 0;
 }
 
+// A price of "0.00" is a real answer and shows as such; only the divisors are also zero as text.
+function isMissingOrZeroNumber(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
 export function savingsFigure(profile: FigureProfile): string | number {
   const { costPerPack, podsPerPack, daysPerPod } = profile;
-  if (isMissingOrZero(costPerPack) || isMissingOrZero(podsPerPack) || isMissingOrZero(daysPerPod)) {
+  if (
+    isMissingOrZeroNumber(costPerPack) ||
+    isMissingOrZero(podsPerPack) ||
+    isMissingOrZero(daysPerPod)
+  ) {
     return 0;
   }
   try {
