@@ -364,6 +364,22 @@ describe.each<[string, Case[]]>([
       ['convo as someone else', 'other', 'set', '/community/c3', convo(ALICE), false],
       ['convo signed out', 'anonymous', 'set', '/community/c3', convo(ALICE), false],
       [
+        'convo born with someone else\u2019s reaction',
+        'other',
+        'set',
+        '/community/c3',
+        convo(BOB, { emojis: { '🔥': { e1: { uid: ALICE, createdAt: 'x' } } } }),
+        false,
+      ],
+      [
+        'convo born with its author\u2019s own reaction',
+        'other',
+        'set',
+        '/community/c3',
+        convo(BOB, { emojis: { '🔥': { e1: { uid: BOB, createdAt: 'x' } } } }),
+        true,
+      ],
+      [
         'convo of 4 characters',
         'other',
         'set',

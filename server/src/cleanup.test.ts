@@ -117,7 +117,6 @@ describe('planCleanup', () => {
     ['their reaction on their kept convo', 'community/answered/emojis/🔥/e1', null],
     ['their reaction on another convo', 'community/others/emojis/❤️/e4', null],
     ['their reaction on their own reply', 'community_replies/r4/emojis/❤️/e7', null],
-    ['the report they filed', 'flaggedContent/filed', null],
     ['a report about their removed post', 'flaggedContent/aboutRemoved', null],
     ['their motivation push entry', 'notifications/newMotivationPost/gone', null],
     ['their convo push entry', 'notifications/newCommunityPost/gone', null],
@@ -134,6 +133,11 @@ describe('planCleanup', () => {
     expect(updates[`${path}/userHandle`]).toBe(ANONYMOUS_HANDLE);
     expect(updates).not.toHaveProperty([`${path}/text`]);
     expect(updates).not.toHaveProperty([path]);
+  });
+
+  it('keeps the report they filed for the moderators, without their id', () => {
+    expect(updates['flaggedContent/filed/reporter_uid']).toBe(ANONYMOUS_UID);
+    expect(updates).not.toHaveProperty(['flaggedContent/filed']);
   });
 
   it('replaces their id among the convo\u2019s active users', () => {
@@ -214,7 +218,7 @@ describe('planCleanup', () => {
 });
 
 describe('blockPartners', () => {
-  it('names everyone on either side of a block once', () => {
+  it('names only the people this person blocked, once each', () => {
     expect(
       blockPartners(GONE, {
         blockedUsers: [
@@ -224,7 +228,7 @@ describe('blockPartners', () => {
           { uid: 'bad/path', isBlockedUser: true },
         ],
       }),
-    ).toEqual(['bob', 'carol']);
+    ).toEqual(['bob']);
   });
 
   it('copes with a record without blocks', () => {

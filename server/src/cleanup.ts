@@ -149,7 +149,8 @@ export function planCleanup(uid: string, data: CommunityData): Updates {
   for (const [key, report] of entriesOf(data.flaggedContent)) {
     const path = `flaggedContent/${key}`;
     if (report.reporter_uid === uid) {
-      remove(path);
+      // The report still needs a moderator's eye; only who filed it goes.
+      updates[`${path}/reporter_uid`] = ANONYMOUS_UID;
       continue;
     }
     const target = reportedItem(report);
@@ -176,11 +177,15 @@ export function planCleanup(uid: string, data: CommunityData): Updates {
   return withoutNested(updates);
 }
 
-// The people whose blockedUsers mention this person: every block is recorded on both sides,
-// so the person's own list names all of them.
+// The people this person blocked: their lists hold the mirror entry "blocked by this person",
+// which only ever protected the departing person and can go. A block the other way stays: it
+// is the other person's own protection, and this callable cannot prove the account is really
+// about to be deleted.
 export function blockPartners(uid: string, user: unknown): string[] {
   const partners = readList(asRecord(user).blockedUsers)
-    .map((entry) => asRecord(entry).uid)
+    .map((entry) => asRecord(entry))
+    .filter((entry) => entry.isBlockedUser !== true)
+    .map((entry) => entry.uid)
     .filter((id): id is string => isDatabaseKey(id) && id !== uid);
   return [...new Set(partners)];
 }
@@ -204,7 +209,9 @@ export const cleanupUserData = onCall(async (request) => {
   await Promise.all(
     blockPartners(caller, user).map((partner) =>
       db.ref(`users/${partner}/blockedUsers`).transaction((current: unknown) => {
-        const kept = readList(current).filter((entry) => asRecord(entry).uid !== caller);
+        const kept = readList(current).filter(
+          (entry) => !(asRecord(entry).uid === caller && asRecord(entry).isBlockedUser === true),
+        );
         return kept.length > 0 ? kept : null;
       }),
     ),

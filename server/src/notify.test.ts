@@ -36,6 +36,12 @@ describe('listRecipients', () => {
     expect(listRecipients(list, 'alice', author)).toEqual(['ExponentPushToken[shared]']);
   });
 
+  it('skips a subscriber who blocked the author even when the author\u2019s record lost the entry', () => {
+    expect(listRecipients(list, 'alice', {}, new Set(['bob', 'carol']))).toEqual([
+      'ExponentPushToken[shared]',
+    ]);
+  });
+
   it('copes with an empty list and a missing author record', () => {
     expect(listRecipients(null, 'alice', null)).toEqual([]);
     expect(listRecipients({ bob: 'ExponentPushToken[bob]' }, 'alice', null)).toEqual([

@@ -19,9 +19,14 @@ export function blockedWith(user: unknown): Set<string> {
  * Tokens of a list's subscribers, minus the author: their own entry, any entry that shares the
  * author's device token (two accounts on one phone), and people on either side of a block.
  */
-export function listRecipients(list: unknown, author: string, authorRecord: unknown): string[] {
+export function listRecipients(
+  list: unknown,
+  author: string,
+  authorRecord: unknown,
+  blockingAuthor: ReadonlySet<string> = new Set(),
+): string[] {
   const authorToken = pushTokenOf(authorRecord);
-  const blocked = blockedWith(authorRecord);
+  const blocked = new Set([...blockedWith(authorRecord), ...blockingAuthor]);
   const tokens = Object.entries(asRecord(list))
     .filter(([uid, token]) => typeof token === 'string' && token.length > 0 && uid !== author)
     .filter(([uid, token]) => token !== authorToken && !blocked.has(uid))
@@ -39,8 +44,32 @@ async function notifyList(kind: TokenList, post: unknown, title: string, data: P
     db.ref(`notifications/${kind}`).once('value'),
     db.ref(`users/${uid}`).once('value'),
   ]);
-  const tokens = listRecipients(list.val(), uid, authorRecord.val());
+  const tokens = listRecipients(
+    list.val(),
+    uid,
+    authorRecord.val(),
+    await subscribersBlocking(Object.keys(asRecord(list.val())), uid),
+  );
   await sendPushes(pushMessages(tokens, title, text, data));
+}
+
+// The author's own record could have lost its block entries (it may be removed and written
+// again), so each subscriber's own list is asked too.
+async function subscribersBlocking(subscribers: string[], author: string): Promise<Set<string>> {
+  const db = database();
+  const lists = await Promise.all(
+    subscribers
+      .filter((uid) => isDatabaseKey(uid) && uid !== author)
+      .map(
+        async (uid) =>
+          [uid, (await db.ref(`users/${uid}/blockedUsers`).once('value')).val()] as const,
+      ),
+  );
+  return new Set(
+    lists
+      .filter(([, blockedUsers]) => blockedWith({ blockedUsers }).has(author))
+      .map(([uid]) => uid),
+  );
 }
 
 export const notifyNewMotivation = onValueCreated('/motivation/{postId}', (event) =>
