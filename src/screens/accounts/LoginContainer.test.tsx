@@ -49,7 +49,8 @@ const Gate = () => <Text>Gate</Text>;
 
 type Store = ReturnType<typeof createAppStore>;
 
-async function showLogin(store: Store = createAppStore()) {
+// The gate below the sign-in screen, as the app's stack has them.
+function renderLoginStack(store: Store) {
   render(
     <Provider store={store}>
       <NavigationContainer
@@ -62,6 +63,10 @@ async function showLogin(store: Store = createAppStore()) {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+async function showLogin(store: Store = createAppStore()) {
+  renderLoginStack(store);
   await screen.findByTestId('login-screen');
   return store;
 }
@@ -205,18 +210,7 @@ describe('hand-over to the gate', () => {
   it('leads straight on when shown with somebody signed in', async () => {
     const store = createAppStore();
     store.dispatch({ type: LOGIN_USER_SUCCESS, payload: { uid: 'u1' } });
-    render(
-      <Provider store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'Login' }] }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Loading" component={Gate} />
-            <Stack.Screen name="Login" component={LoginContainer} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderLoginStack(store);
     expect(await screen.findByText('Gate')).toBeTruthy();
   });
 });
