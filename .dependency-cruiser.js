@@ -22,7 +22,7 @@ module.exports = {
       from: { path: '^src/screens' },
       to: {
         path: [
-          '^src/backend/(?!operations/index|operations$|settings|records|functions)',
+          '^src/backend/(?!operations/index|operations$)',
           '^node_modules/(firebase|@firebase)/',
         ],
       },
@@ -33,6 +33,33 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/progress' },
       to: { path: '^src/(state|backend|screens|ui|app|platform)' },
+    },
+    {
+      name: 'test-support-only-in-tests',
+      comment: 'src/testing holds fakes and harnesses; production code never loads them.',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['^src/testing', '\\.test\\.tsx?$'] },
+      to: { path: '^src/testing' },
+    },
+    {
+      name: 'production-imports-no-test',
+      comment: 'Nothing that ships imports a test file or a development-only package.',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['^src/testing', '\\.test\\.tsx?$'] },
+      to: { path: '\\.test\\.tsx?$' },
+    },
+    {
+      name: 'production-imports-no-dev-dependency',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['^src/testing', '\\.test\\.tsx?$'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'model-is-plain-types',
+      comment: 'Record types depend on nothing of the app, so every layer can use them.',
+      severity: 'error',
+      from: { path: '^src/model' },
+      to: { path: '^src/(?!model)' },
     },
     {
       name: 'no-circular',

@@ -13,8 +13,8 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/'],
   moduleNameMapper: {
     // The app config comes from app.config.ts and the stack's environment, as in a build.
-    '^expo-constants$': '<rootDir>/src/backend/testing/expoConstants.ts',
+    '^expo-constants$': '<rootDir>/src/testing/expoConstants.ts',
   },
-  setupFiles: ['<rootDir>/src/backend/testing/integrationEnv.ts'],
+  setupFiles: ['<rootDir>/src/testing/integrationEnv.ts'],
   testTimeout: 60000,
 };

@@ -47,7 +47,7 @@ const received = { bytes: 0, frames: 0, last: 0 };
     _resolveFilename: (request: string, ...rest: unknown[]) => string;
   };
   const resolve = loader._resolveFilename;
-  const constants = path.resolve(__dirname, '../src/backend/testing/expoConstants.ts');
+  const constants = path.resolve(__dirname, '../src/testing/expoConstants.ts');
   loader._resolveFilename = function (request: string, ...rest: unknown[]) {
     return request === 'expo-constants' ? constants : resolve.call(this, request, ...rest);
   };
@@ -86,7 +86,7 @@ async function main() {
   const admin = await import('firebase-admin');
   const { deleteApp } = await import('firebase/app');
   const { createUserWithEmailAndPassword } = await import('firebase/auth');
-  const { localStackSettings } = await import('../src/backend/settings');
+  const { localStackSettings } = await import('../src/config/settings');
   const { firebaseApp, getAppAuth, getAppDatabase } = await import('../src/backend/firebase');
   const { createAppStore } = await import('../src/state/store');
   const feeds = await import('../src/backend/operations/feeds');

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { colors, styles } from '../ui';
 import { gateDecision } from './gateDecision';
 import { gateThen } from './gateStack';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { watchSignInForRun } from './signInWatch';
 
 type GateNavigation = ScreenProps<'Loading'>['navigation'];

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../ui';
 import { BottomNavWithKeyboard } from '../ui/navigation';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 
 // Routes whose screens have not been built yet, with what they will hold.
 export const placeholderTexts = {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SET_UID, USER_FETCH_SUCCESS } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { placeholderTexts } from './PlaceholderScreen';
 import { RouterComponent } from './RouterComponent';
 import { stopWatchingSignIn } from './signInWatch';

@@ -16,9 +16,9 @@ import {
 import { backRevealsGate, type StackState } from './gateStack';
 import { leaveApp } from './leaveApp';
 import { LoadingScreen } from './LoadingScreen';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { runPendingSignInMoves } from './signInWatch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

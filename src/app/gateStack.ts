@@ -1,6 +1,6 @@
 // The shapes of the stack the loading gate leaves behind. The gate always stays at the bottom,
 // so a sign-out or a sign-in later in the run can still reach it.
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 export type StackRoute = { key: string; name: string; params?: object };
 export type StackState = { index: number; routes: StackRoute[] };

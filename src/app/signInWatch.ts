@@ -5,7 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import { userFetch, watchSignInState } from '../backend/operations';
 import type { AppDispatch } from '../state/store';
 import { signedOutStack, type StackState } from './gateStack';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 
 let stopWatching: (() => void) | null = null;
 let loginPending = false;

@@ -18,7 +18,7 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 
 import { createAuth } from './firebaseAuth';
 import { firebaseOptions } from './firebaseOptions';
-import { isLocalStack, localStackSettings } from './settings';
+import { isLocalStack, localStackSettings } from '../config/settings';
 
 function createApp(): FirebaseApp {
   // Fast refresh reloads modules; the default app must not be made twice.

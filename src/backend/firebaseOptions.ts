@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 
-import { getEnvVars, isLocalStack, localStackSettings } from './settings';
+import { getEnvVars, isLocalStack, localStackSettings } from '../config/settings';
 
 /** The backend app's options: the configured project, or the local emulators without one. */
 export function firebaseOptions(): FirebaseOptions {

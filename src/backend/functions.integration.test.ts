@@ -9,8 +9,8 @@ import {
   unblockUser,
 } from './functions';
 import { deleteUserAccount } from './operations/profile';
-import { uniqueEmail } from './testing/authEmulator';
-import { closeBackend, createHarness, readOnce, writeValue } from './testing/appHarness';
+import { uniqueEmail } from '../testing/authEmulator';
+import { closeBackend, createHarness, readOnce, writeValue } from '../testing/appHarness';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 

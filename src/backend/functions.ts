@@ -3,7 +3,7 @@
 import { httpsCallable, type HttpsCallableResult } from 'firebase/functions';
 
 import { getAppFunctions } from './firebase';
-import type { NotificationListPath } from './records';
+import type { NotificationListPath } from '../model/records';
 
 // Async so that a failure to reach the service always arrives as a rejection.
 async function call<P>(name: string, payload: P): Promise<HttpsCallableResult<unknown>> {

@@ -4,7 +4,7 @@
 import type * as FirebaseApp from 'firebase/app';
 
 import type * as Firebase from './firebase';
-import type * as Harness from './testing/appHarness';
+import type * as Harness from '../testing/appHarness';
 import type * as AuthOperations from './operations/auth';
 import type * as AuthState from './operations/authState';
 
@@ -48,7 +48,7 @@ function startApp(): Run {
     run = {
       firebaseApp: require('firebase/app'),
       firebase: require('./firebase'),
-      harness: require('./testing/appHarness'),
+      harness: require('../testing/appHarness'),
       auth: require('./operations/auth'),
       authState: require('./operations/authState'),
     };

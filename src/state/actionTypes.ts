@@ -8,8 +8,8 @@ import type {
   MotivationPost,
   ReplyRecord,
   Report,
-} from './storeRecords';
-import type { UserRecord } from './slices/user';
+  UserRecord,
+} from '../model/records';
 
 export const EMAIL_CHANGED = 'email_changed';
 export const PASSWORD_CHANGED = 'password_changed';

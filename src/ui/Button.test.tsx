@@ -12,15 +12,8 @@ const styleOf = (element: { props: { style?: unknown } }) =>
 describe('Button', () => {
   it.each([
     ['plain', {}, colors.halfWhite, 4, colors.purple],
-    ['primary', { buttonPrimary: true }, colors.purple, 2, colors.white],
-    ['secondary', { buttonSecondary: true }, colors.white, 2, colors.purple],
-    [
-      'secondary wins over primary',
-      { buttonPrimary: true, buttonSecondary: true },
-      colors.white,
-      2,
-      colors.purple,
-    ],
+    ['primary', { variant: 'primary' as const }, colors.purple, 2, colors.white],
+    ['secondary', { variant: 'secondary' as const }, colors.white, 2, colors.purple],
   ])('draws the %s look', (_name, flags, background, border, labelColor) => {
     render(<Button text="Next" onPress={jest.fn()} {...flags} />);
 
@@ -41,7 +34,7 @@ describe('Button', () => {
 
   it('shows the busy indicator instead of the label and still takes presses', () => {
     const onPress = jest.fn();
-    render(<Button text="Save" onPress={onPress} loading buttonPrimary />);
+    render(<Button text="Save" onPress={onPress} loading variant="primary" />);
 
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByTestId('button-busy').props.color).toBe(colors.busyBlue);

@@ -4,12 +4,14 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { BUTTON_HEIGHT, lazySheet, styles } from './styles';
 
+/** primary: filled purple pill; secondary: white pill with a purple border; plain: see-through. */
+export type ButtonVariant = 'plain' | 'primary' | 'secondary';
+
 export type ButtonProps = {
   text: string;
   onPress?: () => void;
   loading?: boolean;
-  buttonPrimary?: boolean;
-  buttonSecondary?: boolean;
+  variant?: ButtonVariant;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -38,17 +40,16 @@ export function Button({
   text,
   onPress,
   loading = false,
-  buttonPrimary = false,
-  buttonSecondary = false,
+  variant = 'plain',
   style,
   testID,
 }: ButtonProps) {
-  const look = buttonSecondary
-    ? styles.darkBlueSecondaryButton
-    : buttonPrimary
-      ? styles.darkBluePrimaryButton
-      : own.plain;
-  const labelStyle = !buttonSecondary && buttonPrimary ? styles.darkBlueButtonText : own.purpleText;
+  const look = {
+    plain: own.plain,
+    primary: styles.darkBluePrimaryButton,
+    secondary: styles.darkBlueSecondaryButton,
+  }[variant];
+  const labelStyle = variant === 'primary' ? styles.darkBlueButtonText : own.purpleText;
 
   // A press goes through even while busy: callers decide whether to ignore it.
   return (

@@ -1,4 +1,4 @@
-export { Button, type ButtonProps } from './Button';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { ButtonOutline, type ButtonOutlineProps, type ButtonOutlineSize } from './ButtonOutline';
 export { colors, type ColorName } from './colors';
 export { DismissKeyboard, type DismissKeyboardProps } from './DismissKeyboard';
@@ -8,3 +8,4 @@ export { SettingsModal, type SettingsModalProps } from './SettingsModal';
 export { StandardModal, type StandardModalProps } from './StandardModal';
 export { lazySheet, styles, type StyleName } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
+export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';

@@ -11,8 +11,8 @@ import {
   setEmailPrivacy,
   uniqueEmail,
   uniqueSubject,
-} from '../testing/authEmulator';
-import { closeBackend, createHarness, waitUntil, type Harness } from '../testing/appHarness';
+} from '../../testing/authEmulator';
+import { closeBackend, createHarness, waitUntil, type Harness } from '../../testing/appHarness';
 import {
   emailChanged,
   handleAppleAuth,

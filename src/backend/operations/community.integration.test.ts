@@ -1,7 +1,7 @@
 // Convos, threads, replies, counters and reactions with the real SDK against the local stack,
 // seen by several people. Each test clears /community and /community_replies first (as the
 // administrator) and fills them with exactly what it needs.
-import type { ConvoRecord, ReplyRecord } from '../../state/storeRecords';
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import {
   eventually,
   openAdmin,
@@ -9,7 +9,7 @@ import {
   settle,
   type Admin,
   type Person,
-} from './livePagesPeople';
+} from '../../testing/people';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 

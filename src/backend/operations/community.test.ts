@@ -1,7 +1,7 @@
-import * as fake from './livePagesFakeDatabase';
+import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { createAppStore, type AppStore } from '../../state/store';
-import type { ConvoRecord, ReplyRecord } from '../../state/storeRecords';
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import {
   addEmojiReply,
   communityFetch,
@@ -22,7 +22,7 @@ import {
 import { countOpenReadings } from './livePagesReadings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('./livePagesFakeDatabase'));
+jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
 jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -270,7 +270,7 @@ describe('reactions', () => {
     await store.dispatch(
       reactToCommunity({ uid: 'me', communityId: seedKey(3), emoji: '🙌', createdAt }),
     );
-    expect(log).toHaveBeenCalledWith(error);
+    expect(log).toHaveBeenCalledWith('Error: offline');
     jest.mocked(log).mockClear();
     fake.failNext('remove', /emojis/, error);
     await store.dispatch(removeEmoji({ communityId: seedKey(3), icon: '🙌', reactionId: '-x' }));

@@ -14,6 +14,7 @@ import {
 } from 'firebase/database';
 
 import { log } from '../../platform/log';
+import { attempt, InvalidInput, type Outcome } from './outcome';
 import {
   ADD_COMMUNITY,
   COMMUNITY_FETCH_STATUS,
@@ -27,7 +28,7 @@ import {
   RESET_COMMUNITY_REPLIES,
 } from '../../state/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
-import type { ConvoRecord, ReplyRecord } from '../../state/storeRecords';
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import { getAppDatabase } from '../firebase';
 import { heldRecords, isDatabaseKey, isRecord, pageOf, type ListStep } from './livePages';
 import {
@@ -65,8 +66,12 @@ export type ReplyReaction = {
 };
 export type ReplyReactionRemoval = { communityReplyId: string; icon: string; reactionId: string };
 
+// Reactions log the bare failure; taking one back fails quietly (the chip shows what is stored).
+const BARE_LOG = { logAs: '' };
+const NOT_LOGGED = { logAs: null };
+
 function keyOrThrow(value: unknown, what: string): string {
-  if (!isDatabaseKey(value)) throw new Error(`not a ${what}: ${JSON.stringify(value)}`);
+  if (!isDatabaseKey(value)) throw new InvalidInput(`not a ${what}: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -202,11 +207,11 @@ export function resetCommunityReplies(): AppThunk {
  * Start a convo under a new generated key, then read it back once and put it on top of the
  * list. The routine's promise settles when all is done and never rejects.
  */
-export function createCommunity(convo: NewConvo): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+export function createCommunity(convo: NewConvo): AppThunk<Promise<Outcome<string>>> {
+  return (dispatch, getState) => {
     const pending = pendingOwnPosts(getState, 'community');
     let key: string | null = null;
-    try {
+    return attempt(async () => {
       const { text, uid, userHandle, createdAt, inverseDate } = convo;
       const record = { text, uid, userHandle, createdAt, inverseDate };
       const child = push(ref(getAppDatabase(), 'community'));
@@ -218,26 +223,25 @@ export function createCommunity(convo: NewConvo): AppThunk<Promise<void>> {
       if (isRecord(stored) && !heldRecords(heldConvos(getState)).has(key)) {
         dispatch({ type: ADD_COMMUNITY, payload: [key, stored as ConvoRecord] });
       }
-    } catch (error) {
-      log('error is ' + error);
-    } finally {
+      return key;
+    }).finally(() => {
       if (key !== null) pending.delete(key);
-    }
+    });
   };
 }
 
 /** Raise ("increase") or lower (any other text) a convo's reply counter, atomically. */
-export function updateCommunityReplyCount(key: string, direction: string): AppThunk<Promise<void>> {
-  return async () => {
-    try {
+export function updateCommunityReplyCount(
+  key: string,
+  direction: string,
+): AppThunk<Promise<Outcome>> {
+  return () =>
+    attempt(async () => {
       const path = `community/${keyOrThrow(key, 'convo key')}`;
       await update(ref(getAppDatabase(), path), {
         totalReplies: increment(direction === 'increase' ? 1 : -1),
       });
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+    });
 }
 
 function withoutUndefined<T extends object>(record: T): T {
@@ -245,9 +249,9 @@ function withoutUndefined<T extends object>(record: T): T {
 }
 
 /** Post a reply; the thread's live reading shows it. An absent answered reply is not stored. */
-export function createCommunityReply(reply: NewReply): AppThunk<Promise<void>> {
-  return async () => {
-    try {
+export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<string>>> {
+  return () =>
+    attempt(async () => {
       const { text, uid, userHandle, createdAt, inverseDate, originalPostId, responsePostId } =
         reply;
       const record = withoutUndefined({
@@ -259,11 +263,9 @@ export function createCommunityReply(reply: NewReply): AppThunk<Promise<void>> {
         originalPostId,
         ...(typeof responsePostId === 'string' && responsePostId !== '' ? { responsePostId } : {}),
       });
-      await push(ref(getAppDatabase(), 'community_replies'), record);
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+      const child = await push(ref(getAppDatabase(), 'community_replies'), record);
+      return child.key as string;
+    });
 }
 
 // After the person's own reaction change, the convo is read once and refreshed in the list.
@@ -282,9 +284,9 @@ async function refreshConvo(
 }
 
 /** React to a convo with an emoji: a new reaction child under that emoji. */
-export function reactToCommunity(reaction: ConvoReaction): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
+export function reactToCommunity(reaction: ConvoReaction): AppThunk<Promise<Outcome>> {
+  return (dispatch, getState) =>
+    attempt(async () => {
       const communityId = keyOrThrow(reaction.communityId, 'convo key');
       const emoji = keyOrThrow(reaction.emoji, 'reaction emoji');
       const { uid, createdAt } = reaction;
@@ -293,31 +295,25 @@ export function reactToCommunity(reaction: ConvoReaction): AppThunk<Promise<void
         withoutUndefined({ uid, createdAt }),
       );
       await refreshConvo(dispatch, getState, communityId);
-    } catch (error) {
-      log(error);
-    }
-  };
+    }, BARE_LOG);
 }
 
 /** Take back one reaction on a convo. A failure is not reported. */
-export function removeEmoji(removal: ConvoReactionRemoval): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
+export function removeEmoji(removal: ConvoReactionRemoval): AppThunk<Promise<Outcome>> {
+  return (dispatch, getState) =>
+    attempt(async () => {
       const communityId = keyOrThrow(removal.communityId, 'convo key');
       const icon = keyOrThrow(removal.icon, 'reaction emoji');
       const reactionId = keyOrThrow(removal.reactionId, 'reaction key');
       await remove(ref(getAppDatabase(), `community/${communityId}/emojis/${icon}/${reactionId}`));
       await refreshConvo(dispatch, getState, communityId);
-    } catch {
-      // Taking a reaction back fails quietly; the chip stays as it was.
-    }
-  };
+    }, NOT_LOGGED);
 }
 
 /** React to a reply; the thread's live reading shows it. */
-export function addEmojiReply(reaction: ReplyReaction): AppThunk<Promise<void>> {
-  return async () => {
-    try {
+export function addEmojiReply(reaction: ReplyReaction): AppThunk<Promise<Outcome>> {
+  return () =>
+    attempt(async () => {
       const replyId = keyOrThrow(reaction.communityReplyId, 'reply key');
       const emoji = keyOrThrow(reaction.emoji, 'reaction emoji');
       const { uid, createdAt } = reaction;
@@ -325,48 +321,36 @@ export function addEmojiReply(reaction: ReplyReaction): AppThunk<Promise<void>> 
         ref(getAppDatabase(), `community_replies/${replyId}/emojis/${emoji}`),
         withoutUndefined({ uid, createdAt }),
       );
-    } catch (error) {
-      log(error);
-    }
-  };
+    }, BARE_LOG);
 }
 
 /** Take back one reaction on a reply. A failure is not reported. */
-export function removeEmojiReply(removal: ReplyReactionRemoval): AppThunk<Promise<void>> {
-  return async () => {
-    try {
+export function removeEmojiReply(removal: ReplyReactionRemoval): AppThunk<Promise<Outcome>> {
+  return () =>
+    attempt(async () => {
       const replyId = keyOrThrow(removal.communityReplyId, 'reply key');
       const icon = keyOrThrow(removal.icon, 'reaction emoji');
       const reactionId = keyOrThrow(removal.reactionId, 'reaction key');
       await remove(
         ref(getAppDatabase(), `community_replies/${replyId}/emojis/${icon}/${reactionId}`),
       );
-    } catch {
-      // As for convos: quietly.
-    }
-  };
+    }, NOT_LOGGED);
 }
 
 /** Remove a convo (its replies stay); the entry leaves the list once the database agrees. */
-export function deleteCommunity(key: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
+export function deleteCommunity(key: string): AppThunk<Promise<Outcome>> {
+  return (dispatch) =>
+    attempt(async () => {
       await remove(ref(getAppDatabase(), `community/${keyOrThrow(key, 'convo key')}`));
       dispatch({ type: REMOVE_COMMUNITY, payload: key });
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+    });
 }
 
 /** Remove a reply; the convo's counter is the thread's business. */
-export function deleteCommunityReply(key: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
+export function deleteCommunityReply(key: string): AppThunk<Promise<Outcome>> {
+  return (dispatch) =>
+    attempt(async () => {
       await remove(ref(getAppDatabase(), `community_replies/${keyOrThrow(key, 'reply key')}`));
       dispatch({ type: REMOVE_COMMUNITY_REPLY, payload: key });
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+    });
 }

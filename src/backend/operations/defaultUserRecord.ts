@@ -1,5 +1,5 @@
 import { formatStreakDate } from '../../progress';
-import type { UserRecord } from '../records';
+import type { UserRecord } from '../../model/records';
 
 /** The record a signed-in person without one gets: no habit profile yet, an attempt from now. */
 export function defaultUserRecord(

@@ -1,7 +1,7 @@
 // The motivation feed with the real SDK against the local stack: paging, live pages seen by
 // two people, bad records and signed-out calls. Each test clears /motivation first (as the
 // administrator) and fills it with exactly what it needs.
-import type { MotivationPost } from '../../state/storeRecords';
+import type { MotivationPost } from '../../model/records';
 import {
   eventually,
   openAdmin,
@@ -9,7 +9,7 @@ import {
   settle,
   type Admin,
   type Person,
-} from './livePagesPeople';
+} from '../../testing/people';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 

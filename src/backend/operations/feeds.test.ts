@@ -1,7 +1,7 @@
-import * as fake from './livePagesFakeDatabase';
+import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { createAppStore, type AppStore } from '../../state/store';
-import type { MotivationPost } from '../../state/storeRecords';
+import type { MotivationPost } from '../../model/records';
 import {
   badgesFetch,
   contentFetch,
@@ -13,7 +13,7 @@ import {
 import { countOpenReadings } from './livePagesReadings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('./livePagesFakeDatabase'));
+jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
 jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -211,7 +211,10 @@ describe('createMotivation', () => {
 
   it('logs a refused write and adds nothing', async () => {
     fake.failNext('set', /^motivation\//, new Error('PERMISSION_DENIED: Permission denied'));
-    await expect(store.dispatch(createMotivation(post(1, 'me')))).resolves.toBeUndefined();
+    await expect(store.dispatch(createMotivation(post(1, 'me')))).resolves.toEqual({
+      ok: false,
+      error: { kind: 'refused', message: 'PERMISSION_DENIED: Permission denied' },
+    });
     expect(log).toHaveBeenCalledWith('error is Error: PERMISSION_DENIED: Permission denied');
     expect(keys()).toEqual([]);
   });
@@ -239,9 +242,12 @@ describe('deleteMotivation', () => {
 
   it('refuses a key that would reach another path', async () => {
     seedPosts(1);
-    await store.dispatch(deleteMotivation('../users/someone'));
+    const outcome = await store.dispatch(deleteMotivation('../users/someone'));
     expect(fake.writes).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error is Error: not a post key/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^error is InvalidInput: not a post key/),
+    );
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'invalid' } });
   });
 });
 

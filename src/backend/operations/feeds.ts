@@ -3,6 +3,7 @@
 import { limitToLast, orderByKey, push, query, ref, remove, set } from 'firebase/database';
 
 import { log } from '../../platform/log';
+import { attempt, InvalidInput, type Outcome } from './outcome';
 import {
   ADD_MOTIVATION,
   BADGES_FETCH_SUCCESS,
@@ -13,7 +14,7 @@ import {
   REMOVE_MOTIVATION,
 } from '../../state/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
-import type { ArticleRecord, MotivationPost } from '../../state/storeRecords';
+import type { ArticleRecord, MotivationPost } from '../../model/records';
 import { getAppDatabase } from '../firebase';
 import {
   heldRecords,
@@ -146,13 +147,13 @@ function withoutUndefined<T extends object>(record: T): T {
 /**
  * Add a post under a new generated key, then read it back once and put it on top of the list.
  * Only the four fields of a post are written, whatever else the caller's record carries.
- * The routine's promise settles when all is done and never rejects.
+ * The outcome carries the new key; the routine never rejects.
  */
-export function createMotivation(post: MotivationPost): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+export function createMotivation(post: MotivationPost): AppThunk<Promise<Outcome<string>>> {
+  return (dispatch, getState) => {
     const pending = pendingOwnPosts(getState, 'motivation');
     let key: string | null = null;
-    try {
+    return attempt(async () => {
       const { text, uid, userHandle, createdAt } = post;
       const child = push(ref(getAppDatabase(), 'motivation'));
       key = child.key as string;
@@ -163,11 +164,10 @@ export function createMotivation(post: MotivationPost): AppThunk<Promise<void>> 
       if (isRecord(stored) && !heldRecords(heldMotivation(getState)).has(key)) {
         dispatch({ type: ADD_MOTIVATION, payload: [key, stored as MotivationPost] });
       }
-    } catch (error) {
-      log('error is ' + error);
-    } finally {
+      return key;
+    }).finally(() => {
       if (key !== null) pending.delete(key);
-    }
+    });
   };
 }
 
@@ -176,14 +176,11 @@ function heldMotivation(getState: () => RootState) {
 }
 
 /** Remove a post; its entry leaves the list once the database has accepted the removal. */
-export function deleteMotivation(key: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      if (!isDatabaseKey(key)) throw new Error(`not a post key: ${JSON.stringify(key)}`);
+export function deleteMotivation(key: string): AppThunk<Promise<Outcome>> {
+  return (dispatch) =>
+    attempt(async () => {
+      if (!isDatabaseKey(key)) throw new InvalidInput(`not a post key: ${JSON.stringify(key)}`);
       await remove(ref(getAppDatabase(), `motivation/${key}`));
       dispatch({ type: REMOVE_MOTIVATION, payload: key });
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+    });
 }

@@ -5,3 +5,5 @@ export * from './profile';
 export * from './feeds';
 export * from './community';
 export * from './moderation';
+export * from './callables';
+export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';

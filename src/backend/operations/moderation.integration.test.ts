@@ -1,6 +1,6 @@
 // Reports with the real SDK against the local stack: filing, the moderators' live queue and
 // dismissing. The test clears /flaggedContent first (as the administrator).
-import type { Report } from '../../state/storeRecords';
+import type { Report } from '../../model/records';
 import {
   eventually,
   openAdmin,
@@ -8,7 +8,7 @@ import {
   settle,
   type Admin,
   type Person,
-} from './livePagesPeople';
+} from '../../testing/people';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 

@@ -1,12 +1,12 @@
-import * as fake from './livePagesFakeDatabase';
+import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { createAppStore, type AppStore } from '../../state/store';
-import type { Report } from '../../state/storeRecords';
+import type { Report } from '../../model/records';
 import { countOpenReadings } from './livePagesReadings';
 import { createFlaggedContent, deleteFlaggedContent, flaggedContentFetch } from './moderation';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('./livePagesFakeDatabase'));
+jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
 jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -58,10 +58,14 @@ it('delivers nothing to someone the database does not let read the queue', async
 });
 
 it.each([
-  ['filing', () => createFlaggedContent(report), 'set'],
-  ['dismissing', () => deleteFlaggedContent('-F1'), 'remove'],
-] as const)('logs a failure when %s', async (_name, operation, op) => {
+  ['filing', () => store.dispatch(createFlaggedContent(report)), 'set'],
+  ['dismissing', () => store.dispatch(deleteFlaggedContent('-F1')), 'remove'],
+] as const)('logs a failure when %s and reports it refused', async (_name, run, op) => {
   fake.failNext(op, /^flaggedContent/, new Error('PERMISSION_DENIED'));
-  await store.dispatch(operation());
+  const outcome = await run();
   expect(log).toHaveBeenCalledWith('error is Error: PERMISSION_DENIED');
+  expect(outcome).toEqual({
+    ok: false,
+    error: { kind: 'refused', message: 'PERMISSION_DENIED' },
+  });
 });

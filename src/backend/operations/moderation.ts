@@ -2,9 +2,10 @@
 import { push, ref, remove } from 'firebase/database';
 
 import { log } from '../../platform/log';
+import { attempt, InvalidInput, type Outcome } from './outcome';
 import { FLAGGED_CONTENT_FETCH_SUCCESS } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
-import type { Report } from '../../state/storeRecords';
+import type { Report } from '../../model/records';
 import { getAppDatabase } from '../firebase';
 import { isDatabaseKey, pageOf } from './livePages';
 import { childrenOf, openReading, replaceSlot } from './livePagesReadings';
@@ -34,27 +35,22 @@ export function flaggedContentFetch(): AppThunk {
 }
 
 /** File a report as a new child; every report is its own child, also for the same post. */
-export function createFlaggedContent(report: Report): AppThunk<Promise<void>> {
-  return async () => {
-    try {
+export function createFlaggedContent(report: Report): AppThunk<Promise<Outcome<string>>> {
+  return () =>
+    attempt(async () => {
       const fields = Object.fromEntries(
         Object.entries(report).filter(([, value]) => value !== undefined),
       );
-      await push(ref(getAppDatabase(), 'flaggedContent'), fields);
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+      const child = await push(ref(getAppDatabase(), 'flaggedContent'), fields);
+      return child.key as string;
+    });
 }
 
 /** Dismiss a report; the reported post stays. The live queue delivers the shorter map. */
-export function deleteFlaggedContent(key: string): AppThunk<Promise<void>> {
-  return async () => {
-    try {
-      if (!isDatabaseKey(key)) throw new Error(`not a report key: ${JSON.stringify(key)}`);
+export function deleteFlaggedContent(key: string): AppThunk<Promise<Outcome>> {
+  return () =>
+    attempt(async () => {
+      if (!isDatabaseKey(key)) throw new InvalidInput(`not a report key: ${JSON.stringify(key)}`);
       await remove(ref(getAppDatabase(), `flaggedContent/${key}`));
-    } catch (error) {
-      log('error is ' + error);
-    }
-  };
+    });
 }

@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 
 import type * as AuthOperations from './auth';
-import type * as Harness from '../testing/appHarness';
+import type * as Harness from '../../testing/appHarness';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -38,7 +38,7 @@ beforeAll(async () => {
   process.env.LUMELO_AUTH_PORT = String(await closedPort());
   /* eslint-disable @typescript-eslint/no-require-imports */
   operations = require('./auth');
-  harness = require('../testing/appHarness');
+  harness = require('../../testing/appHarness');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -6,7 +6,12 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { log } from '../../platform/log';
 import { readDate } from '../../progress';
 import { getAppAuth } from '../firebase';
-import { appleIdToken, googleIdToken, uniqueEmail, uniqueSubject } from '../testing/authEmulator';
+import {
+  appleIdToken,
+  googleIdToken,
+  uniqueEmail,
+  uniqueSubject,
+} from '../../testing/authEmulator';
 import {
   closeBackend,
   createHarness,
@@ -14,8 +19,8 @@ import {
   readOnce,
   waitUntil,
   writeValue,
-} from '../testing/appHarness';
-import { createSecondApp } from '../testing/secondApp';
+} from '../../testing/appHarness';
+import { createSecondApp } from '../../testing/secondApp';
 import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './auth';
 import { deleteUserAccount, resetUser, userFetch, userUpdate } from './profile';
 

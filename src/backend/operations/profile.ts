@@ -15,7 +15,7 @@ import { log } from '../../platform/log';
 import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../../state/actionTypes';
 import type { AppDispatch, AppThunk } from '../../state/store';
 import { getAppAuth, getAppDatabase } from '../firebase';
-import type { UserRecord } from '../records';
+import type { UserRecord } from '../../model/records';
 import { appleCredential, type AppleCredentials } from './auth';
 import { NOT_WRITTEN, toDatabaseValue } from './databaseValue';
 import { defaultUserRecord } from './defaultUserRecord';

@@ -54,13 +54,13 @@ export function DevGoogleSignIn({ handleGoogleAuth, marginTop = 0 }: Props) {
         {hint !== '' && <Text style={[styles.errorText, local.hint]}>{hint}</Text>}
         <Button
           text="Sign in"
-          buttonPrimary
+          variant="primary"
           onPress={() => signInAs(email)}
           testID="dev-signin-submit"
         />
         <Button
           text="Use a demo identity"
-          buttonSecondary
+          variant="secondary"
           onPress={() => signInAs(demoAddress())}
           style={local.demo}
           testID="dev-signin-demo"

@@ -59,7 +59,7 @@ export function EmailPasswordAuth() {
         />
         <Button
           text="Let's Go!"
-          buttonPrimary
+          variant="primary"
           loading={loading}
           onPress={signIn}
           testID="login-submit"

@@ -1,4 +1,4 @@
-import { getEnvVars, isLocalStack } from '../../backend/settings';
+import { getEnvVars, isLocalStack } from '../../config/settings';
 import { useGooglePrompt } from '../../platform/googlePrompt';
 import { DevGoogleSignIn } from './DevGoogleSignIn';
 import { GoogleButton } from './GoogleButton';

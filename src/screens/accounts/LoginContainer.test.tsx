@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LOGIN_USER, LOGIN_USER_FAIL, LOGIN_USER_SUCCESS } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';
 import { LoginContainer } from './LoginContainer';
@@ -31,7 +31,7 @@ jest.mock('../../platform/googlePrompt', () =>
 );
 jest.mock('../../platform/links', () => ({ openInBrowser: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../../backend/settings', () => ({
+jest.mock('../../config/settings', () => ({
   isLocalStack: jest.fn(() => false),
   getEnvVars: () => ({ androidClientId: 'android-client', googleOauthIOSClientId: 'ios-client' }),
   getDeploymentSettings: () => ({ termsUrl: 'https://example.com/terms' }),
@@ -42,7 +42,7 @@ const { fakeGooglePrompt } = jest.requireMock('../../platform/googlePrompt') as 
   fakeGooglePrompt: typeof import('../../platform/googlePrompt.fake').fakeGooglePrompt;
 };
 const { openInBrowser } = jest.requireMock('../../platform/links') as { openInBrowser: jest.Mock };
-const { isLocalStack } = jest.requireMock('../../backend/settings') as { isLocalStack: jest.Mock };
+const { isLocalStack } = jest.requireMock('../../config/settings') as { isLocalStack: jest.Mock };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Gate = () => <Text>Gate</Text>;

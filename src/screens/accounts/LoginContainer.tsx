@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { handleAppleAuth, handleGoogleAuth, userUpdate } from '../../backend/operations';
-import { getDeploymentSettings } from '../../backend/settings';
+import { getDeploymentSettings } from '../../config/settings';
 import { openInBrowser } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';

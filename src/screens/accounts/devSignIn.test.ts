@@ -1,9 +1,9 @@
 import { demoAddress, devGoogleIdToken, devSubject } from './devSignIn';
 
-jest.mock('../../backend/settings', () => ({ isLocalStack: jest.fn(() => true) }));
+jest.mock('../../config/settings', () => ({ isLocalStack: jest.fn(() => true) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
-const { isLocalStack } = jest.requireMock('../../backend/settings') as { isLocalStack: jest.Mock };
+const { isLocalStack } = jest.requireMock('../../config/settings') as { isLocalStack: jest.Mock };
 
 afterEach(() => isLocalStack.mockReturnValue(true));
 

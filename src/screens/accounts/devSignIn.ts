@@ -1,7 +1,7 @@
 // Google sign-in for the local stack only. The Auth emulator accepts an unsigned JSON ID token,
 // so a developer can sign in as any Google address without Google. A build configured for a
 // real project never makes such a token.
-import { isLocalStack } from '../../backend/settings';
+import { isLocalStack } from '../../config/settings';
 import { log } from '../../platform/log';
 
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

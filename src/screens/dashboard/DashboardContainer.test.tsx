@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { MOTIVATION_FETCH_TEASER_SUCCESS } from '../../state/actionTypes';
-import { fakeNavigation, renderWithStore } from '../testing/renderScreen';
+import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
 
 jest.mock('../../backend/operations', () => ({

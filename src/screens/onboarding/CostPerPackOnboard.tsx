@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { colors, fonts } from '../../ui';
 import { CurrencySelector, CurrencyTextField, readAmount } from '../../ui/currency';
 import { costPerPackToWrite, shownCost } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
 import { Question } from './Question';
-import { useProfileWrites } from './useProfileField';
+import { useProfileWrites } from './useProfileWrites';
 
 export const COST_PER_PACK_PRESET = 10;
 

@@ -1,10 +1,10 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { TextField } from '../../ui';
 import { fieldText } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
 import { Question } from './Question';
-import { useProfileWrites } from './useProfileField';
+import { useProfileWrites } from './useProfileWrites';
 
 export function NameOnboard({ navigation }: ScreenProps<'NameOnboard'>) {
   const firstName = useAppSelector((state) => state.user.firstName);

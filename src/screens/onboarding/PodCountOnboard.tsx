@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { ButtonOutline, styles, TextField } from '../../ui';
 import {
@@ -13,7 +13,7 @@ import {
 } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
 import { Question } from './Question';
-import { useProfileWrites } from './useProfileField';
+import { useProfileWrites } from './useProfileWrites';
 
 export function PodCountOnboard({ navigation }: ScreenProps<'PodCountOnboard'>) {
   const vapeType = useAppSelector((state) => state.user.vapeType);

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { TextField } from '../../ui';
 import { digitsOnly, fieldText, podsPerPackToWrite } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
 import { Question } from './Question';
-import { useProfileWrites } from './useProfileField';
+import { useProfileWrites } from './useProfileWrites';
 
 export const PODS_PER_PACK_PRESET = 4;
 

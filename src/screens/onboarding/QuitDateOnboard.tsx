@@ -2,13 +2,13 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { colors, fonts, styles } from '../../ui';
 import { DateTimePickerModal } from '../../ui/dateTimePicker';
 import { firstStartDate, firstStreak } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
-import { useProfileWrites } from './useProfileField';
+import { useProfileWrites } from './useProfileWrites';
 
 export function QuitDateOnboard({ navigation }: ScreenProps<'QuitDateOnboard'>) {
   const streaks = useAppSelector((state) => state.user.streaks);

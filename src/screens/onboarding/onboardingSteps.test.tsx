@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, renderWithStore } from '../testing/renderScreen';
+import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { CostPerPackOnboard } from './CostPerPackOnboard';
 import { NameOnboard } from './NameOnboard';
 import { PodCountOnboard } from './PodCountOnboard';

@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { BADGES_FETCH_SUCCESS } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { payloadOf } from '../payloads';
-import type { BadgeCatalogue } from '../storeRecords';
+import type { BadgeCatalogue } from '../../model/records';
 
 export type BadgesState = { badges?: BadgeCatalogue | null };
 

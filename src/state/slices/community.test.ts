@@ -10,7 +10,7 @@ import {
   RESET_COMMUNITY_REPLIES,
 } from '../actionTypes';
 import type { Entry } from '../entries';
-import type { ConvoRecord, ReplyRecord } from '../storeRecords';
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import { communityReducer, initialCommunityState, type CommunityState } from './community';
 
 const convo = (text: string, extra: Partial<ConvoRecord> = {}): ConvoRecord => ({

@@ -16,7 +16,7 @@ import {
 import { entriesAscending, entriesDescending, type Entry } from '../entries';
 import { deepFreeze } from '../freeze';
 import { isEntry, isMap, payloadOf } from '../payloads';
-import type { ConvoRecord, ReplyRecord } from '../storeRecords';
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
 
 export type CommunityState = {
   /** Convos newest first; a record is none when a re-read found the convo gone. */

@@ -5,7 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { FLAGGED_CONTENT_FETCH_SUCCESS } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { isMap, payloadOf } from '../payloads';
-import type { Report } from '../storeRecords';
+import type { Report } from '../../model/records';
 
 export type FlaggedContentState = { [reportKey: string]: Report } | null;
 

@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { CONTENT_FETCH_SUCCESS } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { payloadOf } from '../payloads';
-import type { ArticleRecord } from '../storeRecords';
+import type { ArticleRecord } from '../../model/records';
 
 export type MediaContentState = { mediaContent?: ArticleRecord[] };
 

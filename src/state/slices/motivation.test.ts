@@ -6,7 +6,7 @@ import {
   REMOVE_MOTIVATION,
 } from '../actionTypes';
 import type { Entry } from '../entries';
-import type { MotivationPost } from '../storeRecords';
+import type { MotivationPost } from '../../model/records';
 import { initialMotivationState, motivationReducer, type MotivationState } from './motivation';
 
 const post = (text: string): MotivationPost => ({

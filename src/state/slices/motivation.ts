@@ -11,7 +11,7 @@ import {
 import { entriesDescending, type Entry } from '../entries';
 import { deepFreeze } from '../freeze';
 import { isEntry, isMap, payloadOf } from '../payloads';
-import type { MotivationPost } from '../storeRecords';
+import type { MotivationPost } from '../../model/records';
 
 export type MotivationState = {
   /** Entries newest first; older pages are appended behind. A record may be none. */

@@ -4,27 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { isMap, payloadOf } from '../payloads';
-import type { BlockedUser, NotificationSettings, Streak } from '../storeRecords';
-
-/** The fields a user record may carry; any of them can be missing in the database. */
-export type UserRecord = {
-  firstName?: string;
-  daysPerPod?: string | number;
-  podsPerPack?: string | number;
-  costPerPack?: string | number;
-  quitDate?: string;
-  vapeType?: string;
-  handle?: string;
-  admin?: boolean;
-  badges?: (number | string)[];
-  streaks?: Streak[];
-  notificationSettings?: NotificationSettings;
-  expoToken?: string;
-  leftReview?: boolean;
-  reviewLater?: string | number;
-  currencySymbol?: string;
-  blockedUsers?: BlockedUser[];
-};
+import type { UserRecord } from '../../model/records';
 
 export type UserState = UserRecord & {
   uid: string;

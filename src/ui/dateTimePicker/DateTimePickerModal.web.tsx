@@ -37,9 +37,13 @@ function PickerSheet({
           onChange: (event: { target: { value: string } }) => setText(event.target.value),
           style: { fontSize: 20, padding: 10, marginBottom: 20 },
         })}
-        <Button text="Confirm" buttonPrimary onPress={() => chosen !== null && onConfirm(chosen)} />
+        <Button
+          text="Confirm"
+          variant="primary"
+          onPress={() => chosen !== null && onConfirm(chosen)}
+        />
         <View style={local.gap} />
-        <Button text="Cancel" buttonSecondary onPress={onCancel} />
+        <Button text="Cancel" variant="secondary" onPress={onCancel} />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@
 // the current environment.
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../../../app.config';
+import appConfig from '../../app.config';
 
 const expoConfig = appConfig({ config: {} } as ConfigContext);
 

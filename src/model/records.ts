@@ -1,5 +1,5 @@
-// Shapes of the database records the store holds. The store keeps them as delivered; fields
-// that may be missing in the database are optional here.
+// Shapes of the records of the database tree, as the app writes and reads them and the store
+// holds them. Fields that older or half-made records may lack are optional.
 
 export type Reaction = { uid: string; createdAt: string | number };
 
@@ -79,3 +79,30 @@ export type NotificationSettings = {
   newCommunityReply?: boolean;
   askedForPushNotifications?: boolean;
 };
+
+/** The fields a user record may carry; any of them can be missing in the database. */
+export type UserRecord = {
+  firstName?: string;
+  daysPerPod?: string | number;
+  podsPerPack?: string | number;
+  costPerPack?: string | number;
+  quitDate?: string;
+  vapeType?: string;
+  handle?: string;
+  admin?: boolean;
+  badges?: (number | string)[];
+  streaks?: Streak[];
+  notificationSettings?: NotificationSettings;
+  expoToken?: string;
+  leftReview?: boolean;
+  reviewLater?: string | number;
+  currencySymbol?: string;
+  blockedUsers?: BlockedUser[];
+};
+
+/** The kinds of item a report can name. */
+export type ReportType = 'motivation' | 'community' | 'communityReplies';
+
+/** The two push-token lists a device can be taken off. */
+export type NotificationListPath =
+  'notifications/newCommunityPost' | 'notifications/newMotivationPost';

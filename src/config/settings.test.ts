@@ -1,4 +1,4 @@
-import { firebaseOptions } from './firebaseOptions';
+import { firebaseOptions } from '../backend/firebaseOptions';
 import { getDeploymentSettings, getEnvVars, isLocalStack, localStackSettings } from './settings';
 
 const mockExtra: { current: Record<string, unknown> | undefined } = { current: undefined };

@@ -6,7 +6,7 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef, type RootStackParamList } from './navigation';
+import { navigate, navigationRef, type RootStackParamList } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

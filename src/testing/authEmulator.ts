@@ -1,5 +1,5 @@
 // Helpers that talk to the Auth emulator directly: its project settings and test identities.
-import { localStackSettings } from '../settings';
+import { localStackSettings } from '../config/settings';
 
 function configUrl(): string {
   const { host, authPort, projectId } = localStackSettings();

@@ -4,9 +4,9 @@ import { signOut } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createAppStore, type AppDispatch, type AppThunk, type RootState } from '../../state/store';
-import { firebaseApp, getAppAuth, getAppDatabase } from '../firebase';
-import { stopUserFetch } from '../operations/profile';
+import { createAppStore, type AppDispatch, type AppThunk, type RootState } from '../state/store';
+import { firebaseApp, getAppAuth, getAppDatabase } from '../backend/firebase';
+import { stopUserFetch } from '../backend/operations/profile';
 
 export type Harness = ReturnType<typeof createHarness>;
 

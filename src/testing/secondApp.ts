@@ -9,9 +9,9 @@ import {
 } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, onValue, ref, set } from 'firebase/database';
 
-import { getAppDatabase } from '../firebase';
-import { firebaseOptions } from '../firebaseOptions';
-import { localStackSettings } from '../settings';
+import { getAppDatabase } from '../backend/firebase';
+import { firebaseOptions } from '../backend/firebaseOptions';
+import { localStackSettings } from '../config/settings';
 
 let count = 0;
 

@@ -8,15 +8,15 @@ import type * as AppSdk from 'firebase/app';
 import type * as AuthSdk from 'firebase/auth';
 import type * as DatabaseSdk from 'firebase/database';
 
-import type * as Log from '../../platform/log';
-import type { Entry } from '../../state/entries';
-import type * as Store from '../../state/store';
-import type * as Firebase from '../firebase';
-import { localStackSettings } from '../settings';
-import type * as Community from './community';
-import type * as Feeds from './feeds';
-import type * as Readings from './livePagesReadings';
-import type * as Moderation from './moderation';
+import type * as Log from '../platform/log';
+import type { Entry } from '../state/entries';
+import type * as Store from '../state/store';
+import type * as Firebase from '../backend/firebase';
+import { localStackSettings } from '../config/settings';
+import type * as Community from '../backend/operations/community';
+import type * as Feeds from '../backend/operations/feeds';
+import type * as Readings from '../backend/operations/livePagesReadings';
+import type * as Moderation from '../backend/operations/moderation';
 
 export type Person = Awaited<ReturnType<typeof openPerson>>;
 
@@ -41,15 +41,15 @@ export async function openPerson(label: string) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
       app: require('firebase/app'),
-      firebase: require('../firebase'),
+      firebase: require('../backend/firebase'),
       auth: require('firebase/auth'),
       database: require('firebase/database'),
-      store: require('../../state/store'),
-      feeds: require('./feeds'),
-      community: require('./community'),
-      moderation: require('./moderation'),
-      readings: require('./livePagesReadings'),
-      log: require('../../platform/log'),
+      store: require('../state/store'),
+      feeds: require('../backend/operations/feeds'),
+      community: require('../backend/operations/community'),
+      moderation: require('../backend/operations/moderation'),
+      readings: require('../backend/operations/livePagesReadings'),
+      log: require('../platform/log'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

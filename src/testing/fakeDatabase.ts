@@ -2,7 +2,7 @@
 // operations: a tree, generated keys in creation order, live value readings re-evaluated after
 // every write (delivered only when their result changed, as the real client does), key-ordered
 // queries and one child-equality query. Writes can be made to fail.
-import { compareKeys } from '../../state/entries';
+import { compareKeys } from '../state/entries';
 
 type Tree = { [key: string]: unknown };
 type Constraint = { type: string; value?: unknown };

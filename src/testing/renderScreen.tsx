@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { USER_FETCH_SUCCESS } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
+import { USER_FETCH_SUCCESS } from '../state/actionTypes';
+import { createAppStore } from '../state/store';
 
 // A navigation handle that records where a screen went.
 export function fakeNavigation(routeName = 'Test') {
