@@ -9,3 +9,4 @@ export { StandardModal, type StandardModalProps } from './StandardModal';
 export { lazySheet, styles, type StyleName } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
+export { WebViewModal, type WebViewModalProps } from './webView';

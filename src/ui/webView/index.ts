@@ -1,0 +1,2 @@
+export { WebViewModal } from './WebViewModal';
+export type { WebViewModalProps } from './WebViewModalProps';
