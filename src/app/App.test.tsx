@@ -53,8 +53,16 @@ describe('App start-up', () => {
     expect(screen.toJSON()).toBeNull();
     expect(hideAsync).not.toHaveBeenCalled();
 
+    // Wait on the write start-up waits for, not on a clock: a loaded machine must not fail this.
+    const written = deferred<void>();
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      await AsyncStorage.setItem(key, value);
+      written.resolve();
+    });
     stored.resolve(null);
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    await act(() => written.promise);
+    await flush();
+    expect(screen.getByText('Loading...', { includeHiddenElements: true })).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('openCount')).toBe('1');
   });

@@ -107,6 +107,11 @@ describe('checkForNewBadge', () => {
     expect(checkForNewBadge(catalogue, person)).toBe(expected);
   });
 
+  it('does not take the one-day badge for the 8-hour one when it is listed first', () => {
+    at(9 * HOUR);
+    expect(checkForNewBadge([oneDay, eightHours], user({ badges: ['eight-hours'] }))).toBeNull();
+  });
+
   it.each([
     // 71 h 50 min saves 3.7413… shown as 3.74; 71 h 55 min saves 3.7456… shown as 3.75.
     [71 * HOUR + 50 * MINUTE, null],

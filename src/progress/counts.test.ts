@@ -72,3 +72,13 @@ describe('day, hour and minute counts', () => {
     },
   );
 });
+
+describe('counts just before the start', () => {
+  // Truncating a small negative gives -0, which would read "-0" wherever it is printed.
+  it('are zero, never minus zero', () => {
+    jest.useFakeTimers({ now: START_MS - 30_000 });
+    for (const count of [dayCount(START), hourCount(START), minuteCount(START)]) {
+      expect(Object.is(count, -0)).toBe(false);
+    }
+  });
+});

@@ -45,6 +45,12 @@ describe('timeSince', () => {
       { years: 0, months: 0, days: 0, hours: -12, minutes: -720 },
     ],
     [
+      'a start 29 days ahead, less than a month',
+      'April 5, 2024, 9:05 pm',
+      new Date(2024, 2, 7, 21, 5),
+      { years: 0, months: 0, days: -29, hours: -695, minutes: -41_700 },
+    ],
+    [
       'a start a month and a day ahead',
       'April 8, 2024, 9:05 pm',
       new Date(2024, 2, 7, 21, 5),

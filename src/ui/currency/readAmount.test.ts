@@ -44,6 +44,10 @@ describe('readAmount', () => {
     ['a dotted symbol directly before the digits', `${LEV}12`, '€', '12.00'],
     ['no unit at all', '1,234.5', LEV, '1234.50'],
     ['a bare fraction', '.5', '$', '0.50'],
+    ['a bare fraction of two digits', '.55', '$', '0.55'],
+    ['a fraction right after the unit', '$.5', '$', '0.50'],
+    ['a space before the unit', ' $.5', '$', '0.50'],
+    ['a space between the unit and a fraction', '$ .5', '$', '0.50'],
     ['surrounding spaces', '  $ 12.50 ', '$', '12.50'],
     ['leading zeros', '$0,012.30', '$', '12.30'],
     ['text after the number', '$12.50abc', '$', '12.50'],
@@ -56,6 +60,7 @@ describe('readAmount', () => {
     ['1.004', '1.00'],
     ['9.995', '10.00'],
     ['999.999', '1000.00'],
+    ['99999999999999999999.995', '100000000000000000000.00'],
   ])('rounds %p half up to %p without float drift', (text, expected) => {
     expect(readAmount(text)).toBe(expected);
   });
@@ -163,6 +168,10 @@ describe('maskMoneyInput', () => {
       expect(readAmount(shown.at(-1)!, unit)).toBe('4200.00');
     },
   );
+
+  it('keeps the amount when a delimiter is typed over with a dot', () => {
+    expect(maskMoneyInput('$1,234.50', '$1.234.50', '$')).toBe('$1,234.50');
+  });
 
   it('deletes the digit before a delimiter or separator that was backspaced', () => {
     expect(maskMoneyInput('$1,234.50', '$1234.50', '$')).toBe('$234.50');
