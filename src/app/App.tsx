@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { log } from '../platform/log';
 import { createAppStore } from '../state/store';
 import { OverlayHost } from '../ui/overlay';
+import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
 import { PushHandlerSlot } from './PushHandlerSlot';
 import { RouterComponent } from './RouterComponent';
 import { startUp } from './startup';
@@ -42,14 +43,17 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={own.window}>
-        <SystemBars />
-        <OverlayHost>
-          {/* The push handler lives outside the store and moves only through navigate. */}
-          <PushHandlerSlot />
-          <Provider store={store}>
-            <RouterComponent />
-          </Provider>
-        </OverlayHost>
+        {/* On a wide window the phone layout stands in a centred column. */}
+        <View style={own.column}>
+          <SystemBars />
+          <OverlayHost>
+            {/* The push handler lives outside the store and moves only through navigate. */}
+            <PushHandlerSlot />
+            <Provider store={store}>
+              <RouterComponent />
+            </Provider>
+          </OverlayHost>
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -57,4 +61,5 @@ export default function App() {
 
 const own = StyleSheet.create({
   window: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH },
 });

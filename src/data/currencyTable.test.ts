@@ -114,7 +114,8 @@ describe('currencyTable', () => {
     ['BHD', { symbol: 'BD', name: 'Bahraini Dinar', symbol_native: 'د.ب.\u200F', decimal_digits: 3, rounding: 0, code: 'BHD', name_plural: 'Bahraini dinars' }],
     ['CHF', { symbol: 'CHF', name: 'Swiss Franc', symbol_native: 'CHF', decimal_digits: 2, rounding: 0.05, code: 'CHF', name_plural: 'Swiss francs' }],
     ['CNY', { symbol: 'CN¥', name: 'Chinese Yuan', symbol_native: 'CN¥', decimal_digits: 2, rounding: 0, code: 'CNY', name_plural: 'Chinese yuan', popular: true }],
-    ['INR', { symbol: 'Rs', name: 'Indian Rupee', symbol_native: 'টকা', decimal_digits: 2, rounding: 0, code: 'INR', name_plural: 'Indian rupees' }],
+    // The rupee's own sign, not the Bengali word for the taka.
+    ['INR', { symbol: 'Rs', name: 'Indian Rupee', symbol_native: '₹', decimal_digits: 2, rounding: 0, code: 'INR', name_plural: 'Indian rupees' }],
     ['JPY', { symbol: '¥', name: 'Japanese Yen', symbol_native: '￥', decimal_digits: 0, rounding: 0, code: 'JPY', name_plural: 'Japanese yen', popular: true }],
     ['LKR', { symbol: 'SLRs', name: 'Sri Lankan Rupee', symbol_native: 'SL Re', decimal_digits: 2, rounding: 0, code: 'LKR', name_plural: 'Sri Lankan rupees' }],
     ['VND', { symbol: '₫', name: 'Vietnamese Dong', symbol_native: '₫', decimal_digits: 0, rounding: 0, code: 'VND', name_plural: 'Vietnamese dong', popular: true }],

@@ -459,7 +459,7 @@ const rows = {
   INR: {
     symbol: 'Rs',
     name: 'Indian Rupee',
-    symbol_native: 'টকা',
+    symbol_native: '₹',
     decimal_digits: 2,
     rounding: 0,
     code: 'INR',

@@ -23,7 +23,8 @@ describe('Button', () => {
       borderWidth: border,
       borderColor: colors.purple,
       height: 53,
-      width: Dimensions.get('window').width * 0.6,
+      // 60 % of the app's column, which is the window up to a phone's width.
+      width: Math.min(Dimensions.get('window').width, 480) * 0.6,
     });
     expect(styleOf(screen.getByText('Next'))).toMatchObject({
       color: labelColor,

@@ -9,11 +9,16 @@ export type TextFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   accessibilityLabel?: string;
+  /** The longest text the field takes: the limit the database enforces for what it writes. */
+  maxLength?: number;
+  /** Enter (the phone's return key) does what the screen's main button does. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
 const own = lazySheet(() => ({
-  input: { paddingLeft: 15 },
+  // Room on both sides, so a long address is not cut at the field's rounded edge.
+  input: { paddingLeft: 15, paddingRight: 15 },
 }));
 
 export function TextField({
@@ -23,6 +28,8 @@ export function TextField({
   keyboardType = 'default',
   secureTextEntry = false,
   accessibilityLabel,
+  maxLength,
+  onSubmitEditing,
   testID,
 }: TextFieldProps) {
   // Addresses and passwords must reach the backend exactly as typed.
@@ -38,6 +45,9 @@ export function TextField({
         placeholder={placeholder}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
+        maxLength={maxLength}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         autoCapitalize={literal ? 'none' : 'sentences'}
         autoCorrect={!literal}
         style={[styles.inputField, own.input]}

@@ -2,19 +2,20 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { appColumnWidth } from './useAppWindow';
 
 type Window = { width: number; height: number };
 
 /**
- * A style sheet whose sizes depend on the window. It is built from the window's
- * size the first time any of its styles is read, then kept for the whole run.
+ * A style sheet whose sizes depend on the window (its width capped at the app's column). It is
+ * built from the window's size the first time any of its styles is read, then kept for the run.
  */
 export function lazySheet<T extends StyleSheet.NamedStyles<T>>(build: (window: Window) => T): T {
   let sheet: T | undefined;
   const get = (): T => {
     if (!sheet) {
       const { width, height } = Dimensions.get('window');
-      sheet = StyleSheet.create(build({ width, height }));
+      sheet = StyleSheet.create(build({ width: appColumnWidth(width), height }));
     }
     return sheet;
   };

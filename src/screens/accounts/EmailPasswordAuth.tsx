@@ -55,6 +55,7 @@ export function EmailPasswordAuth() {
           onChange={(text) => dispatch(passwordChanged(text))}
           placeholder="password"
           secureTextEntry
+          onSubmitEditing={signIn}
           testID="login-password"
         />
         <Button

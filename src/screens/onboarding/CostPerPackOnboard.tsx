@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { TEXT_LIMITS } from '../../model/textLimits';
 import { useAppSelector } from '../../state/hooks';
 import { colors, fonts } from '../../ui';
 import { CurrencySelector, CurrencyTextField, readAmount } from '../../ui/currency';
@@ -36,6 +37,8 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
         currencySymbol={symbol}
         keyboardType="decimal-pad"
         onChange={(text) => soft('costPerPack', readAmount(text, symbol))}
+        maxAmountLength={TEXT_LIMITS.costPerPack}
+        onSubmitEditing={next}
         accessibilityLabel="Cost of a pack"
         testID="onboard-cost"
       />
@@ -51,6 +54,9 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
           closeModal={() => setChoosingCurrency(false)}
           onSelect={(currency) => {
             setChoosingCurrency(false);
+            // The record's amount comes back with the currency write: store the typed one
+            // first, so the change of currency keeps it.
+            write('costPerPack', costPerPackToWrite(costPerPack));
             write('currencySymbol', currency.symbol_native);
           }}
         />

@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
+import { TEXT_LIMITS } from '../../model/textLimits';
 import { TextField } from '../../ui';
 import { fieldText } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
@@ -22,6 +23,8 @@ export function NameOnboard({ navigation }: ScreenProps<'NameOnboard'>) {
       <TextField
         text={fieldText(firstName)}
         onChange={(text) => soft('firstName', text)}
+        maxLength={TEXT_LIMITS.firstName}
+        onSubmitEditing={next}
         accessibilityLabel="Your name"
         testID="onboard-name"
       />

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { ButtonOutline, styles, TextField } from '../../ui';
+import { TEXT_LIMITS } from '../../model/textLimits';
 import {
   daysPerPodToWrite,
-  digitsOnly,
+  decimalText,
   fieldText,
   shownVapeType,
   vapeTypeChoices,
@@ -50,8 +51,10 @@ export function PodCountOnboard({ navigation }: ScreenProps<'PodCountOnboard'>) 
       />
       <TextField
         text={fieldText(daysPerPod)}
-        onChange={(text) => soft('daysPerPod', digitsOnly(text))}
+        onChange={(text) => soft('daysPerPod', decimalText(text))}
         keyboardType="numeric"
+        maxLength={TEXT_LIMITS.daysPerPod}
+        onSubmitEditing={next}
         accessibilityLabel="Days one lasts"
         testID="onboard-days"
       />

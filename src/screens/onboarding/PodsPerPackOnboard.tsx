@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
+import { TEXT_LIMITS } from '../../model/textLimits';
 import { TextField } from '../../ui';
 import { digitsOnly, fieldText, podsPerPackToWrite } from './onboardingValues';
 import { OnboardingStep } from './OnboardingStep';
@@ -33,6 +34,8 @@ export function PodsPerPackOnboard({ navigation }: ScreenProps<'PodsPerPackOnboa
         text={fieldText(podsPerPack)}
         onChange={(text) => soft('podsPerPack', digitsOnly(text))}
         keyboardType="numeric"
+        maxLength={TEXT_LIMITS.podsPerPack}
+        onSubmitEditing={next}
         accessibilityLabel="How many in a pack"
         testID="onboard-pods"
       />

@@ -40,6 +40,26 @@ describe('name step', () => {
     fireEvent.press(screen.getByTestId('onboard-next'));
     expect(writes).toEqual([{ prop: 'firstName', value: 'Sam' }]);
   });
+
+  it('takes no more of a name than the database keeps', () => {
+    renderWithStore(<NameOnboard {...screenProps('NameOnboard')} />, newPerson);
+    expect(screen.getByTestId('onboard-name').props.maxLength).toBe(200);
+  });
+});
+
+// Enter (the phone's return key) moves on as "Next" does.
+describe.each([
+  ['NameOnboard', NameOnboard, 'onboard-name', 'PodCountOnboard'],
+  ['PodCountOnboard', PodCountOnboard, 'onboard-days', 'PodsPerPackOnboard'],
+  ['PodsPerPackOnboard', PodsPerPackOnboard, 'onboard-pods', 'CostPerPackOnboard'],
+  ['CostPerPackOnboard', CostPerPackOnboard, 'onboard-cost', 'QuitDateOnboard'],
+] as const)('%s', (name, Step, field, nextRoute) => {
+  it(`goes on to ${nextRoute} when Enter is pressed in its field`, () => {
+    const props = screenProps(name);
+    renderWithStore(<Step {...props} />, newPerson);
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(props.navigation.navigate).toHaveBeenCalledWith(nextRoute);
+  });
 });
 
 describe('vape type and days step', () => {
@@ -69,6 +89,21 @@ describe('vape type and days step', () => {
       { prop: 'vapeType', value: 'e-liquid bottle' },
       { prop: 'daysPerPod', value: '14' },
     ]);
+  });
+
+  it.each([
+    ['1.5', '1.5'],
+    ['1,5', '1.5'],
+    ['1.5.5', '1.55'],
+  ])('keeps a fraction of a day: %p is stored as %p', (typed, stored) => {
+    const { store } = renderWithStore(
+      <PodCountOnboard {...screenProps('PodCountOnboard')} />,
+      newPerson,
+    );
+    fireEvent.changeText(screen.getByTestId('onboard-days'), typed);
+    fireEvent.press(screen.getByTestId('onboard-next'));
+    expect(store.getState().user.daysPerPod).toBe(stored);
+    expect(writes.at(-1)).toEqual({ prop: 'daysPerPod', value: stored });
   });
 });
 
@@ -124,6 +159,36 @@ describe('cost step', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'lev');
     fireEvent.press(screen.getByLabelText('Bulgarian Lev'));
     expect(writes.at(-1)).toEqual({ prop: 'currencySymbol', value: 'лв.' });
+  });
+
+  it('keeps the typed amount when the currency changes', () => {
+    renderWithStore(<CostPerPackOnboard {...screenProps('CostPerPackOnboard')} />, {
+      ...newPerson,
+      costPerPack: 10,
+      currencySymbol: '£',
+    });
+    fireEvent.changeText(screen.getByTestId('onboard-cost'), '£10.005');
+    fireEvent.press(screen.getByTestId('change-currency'));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'euro');
+    fireEvent.press(screen.getByLabelText('Euro'));
+    // The amount reaches the record before the currency, whose write brings the record back.
+    expect(writes.slice(-2)).toEqual([
+      { prop: 'costPerPack', value: '100.05' },
+      { prop: 'currencySymbol', value: '€' },
+    ]);
+  });
+
+  it('takes no digit past the longest amount the database keeps', () => {
+    const longest = '123456789012345678901234567.00'; // 30 characters, the rule's limit
+    const { store } = renderWithStore(
+      <CostPerPackOnboard {...screenProps('CostPerPackOnboard')} />,
+      { ...newPerson, costPerPack: longest },
+    );
+    const field = screen.getByTestId('onboard-cost');
+    fireEvent.changeText(field, `${field.props.value}1`);
+    expect(store.getState().user.costPerPack).toBe(longest);
+    fireEvent.changeText(field, field.props.value.slice(0, -1));
+    expect(store.getState().user.costPerPack).toBe('12345678901234567890123456.70');
   });
 });
 

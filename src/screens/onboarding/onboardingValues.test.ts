@@ -1,6 +1,7 @@
 import {
   costPerPackToWrite,
   daysPerPodToWrite,
+  decimalText,
   digitsOnly,
   firstStartDate,
   firstStreak,
@@ -19,6 +20,22 @@ describe('typed fields', () => {
   ])('keeps only the digits of %p', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
   });
+
+  // Days per pod may be a fraction; dropping the separator would make "1.5" fifteen days.
+  it.each([
+    ['1.5', '1.5'],
+    ['1,5', '1.5'],
+    ['0.5', '0.5'],
+    ['.5', '.5'],
+    ['1.5.2', '1.52'],
+    ['1,5.2', '1.52'],
+    ['2 days', '2'],
+    ['a1.5b', '1.5'],
+    ['7', '7'],
+    ['', ''],
+  ])('keeps one decimal separator of %p as %p', (typed, kept) => {
+    expect(decimalText(typed)).toBe(kept);
+  });
 });
 
 describe('values written by "Next"', () => {
@@ -28,11 +45,13 @@ describe('values written by "Next"', () => {
     expect(shownVapeType(undefined)).toBe('pod');
     expect(daysPerPodToWrite('')).toBe(0.5);
     expect(daysPerPodToWrite(undefined)).toBe(0.5);
+    expect(daysPerPodToWrite('.')).toBe(0.5);
   });
 
   it('keeps what was chosen and typed', () => {
     expect(vapeTypeToWrite('e-liquid bottle')).toBe('e-liquid bottle');
     expect(daysPerPodToWrite('7')).toBe('7');
+    expect(daysPerPodToWrite('1.5')).toBe('1.5');
   });
 
   it.each([

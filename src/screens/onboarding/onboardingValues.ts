@@ -15,6 +15,18 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/**
+ * Digits with at most one decimal separator, kept as "." ("1,5" and "1.5" are one and a half
+ * days). A second separator and everything else that is not a digit is dropped.
+ */
+export function decimalText(text: string): string {
+  const [whole, ...rest] = text
+    .replace(/,/g, '.')
+    .replace(/[^0-9.]/g, '')
+    .split('.');
+  return rest.length === 0 ? whole : `${whole}.${rest.join('')}`;
+}
+
 export function fieldText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -33,7 +45,8 @@ export function vapeTypeToWrite(vapeType: unknown): string {
 }
 
 export function daysPerPodToWrite(daysPerPod: unknown): string | number {
-  if (isNonEmptyText(daysPerPod)) return daysPerPod;
+  // A lone separator is no number of days yet: it counts as an empty field.
+  if (isNonEmptyText(daysPerPod) && /\d/.test(daysPerPod)) return daysPerPod;
   // A number already stored (a second pass through the step) stays as it is.
   if (typeof daysPerPod === 'number' && Number.isFinite(daysPerPod) && daysPerPod > 0) {
     return daysPerPod;

@@ -36,9 +36,10 @@ describe('CurrencySelector', () => {
   it('shows each native symbol beside its name', async () => {
     await open();
     const dirham = screen.getByRole('button', { name: 'United Arab Emirates Dirham' });
-    expect(screen.getAllByText('$').length).toBeGreaterThanOrEqual(2);
+    // Each symbol sits in a bidirectional isolate (U+2068 … U+2069) beside its name.
+    expect(screen.getAllByText('\u2068$\u2069').length).toBeGreaterThanOrEqual(2);
     expect(dirham).toHaveTextContent(
-      `${currencyTable.AED.symbol_native}United Arab Emirates Dirham`,
+      `\u2068${currencyTable.AED.symbol_native}\u2069United Arab Emirates Dirham`,
     );
   });
 

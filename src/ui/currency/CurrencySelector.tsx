@@ -24,13 +24,21 @@ const own = lazySheet(() => ({
     fontFamily: fonts.regular,
     fontSize: 16,
     marginBottom: 10,
+    paddingHorizontal: 10,
   },
   listContent: { paddingBottom: 50 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  symbolColumn: { width: 50 },
+  // Right-to-left symbols must stay inside their column instead of running into the name.
+  symbolColumn: { width: 50, marginRight: 8, overflow: 'hidden', textAlign: 'left' },
   name: { flex: 1 },
   empty: { paddingVertical: 8 },
 }));
+
+// Shown inside a bidirectional isolate, so a symbol ending in a right-to-left mark cannot
+// reorder the text around it. The stored symbol is untouched.
+function isolated(symbol: string): string {
+  return `\u2068${symbol}\u2069`;
+}
 
 function CurrencyRow({
   record,
@@ -45,7 +53,9 @@ function CurrencyRow({
       accessibilityLabel={record.name}
       onPress={() => onSelect(record)}
       style={own.row}>
-      <Text style={[styles.standardTextBlack, own.symbolColumn]}>{record.symbol_native}</Text>
+      <Text style={[styles.standardTextBlack, own.symbolColumn]} numberOfLines={1}>
+        {isolated(record.symbol_native)}
+      </Text>
       <Text style={[styles.standardTextBlack, own.name]}>{record.name}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { TextField } from '../TextField';
-import { currencyUnit, formatAmount, maskMoneyInput } from './readAmount';
+import { currencyUnit, formatAmount, maskMoneyInput, readAmount } from './readAmount';
 
 export type CurrencyTextFieldProps = {
   /** The amount to show: a number, or a text with two decimals (a unit in front is fine). */
@@ -12,6 +12,9 @@ export type CurrencyTextFieldProps = {
   currencySymbol?: string | null;
   keyboardType?: KeyboardTypeOptions;
   accessibilityLabel?: string;
+  /** The longest amount text (as read back, "1234.50") the caller can store. */
+  maxAmountLength?: number;
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -25,14 +28,23 @@ export function CurrencyTextField({
   currencySymbol,
   keyboardType = 'decimal-pad',
   accessibilityLabel = 'Amount',
+  maxAmountLength,
+  onSubmitEditing,
   testID,
 }: CurrencyTextFieldProps) {
   const unit = currencyUnit(currencySymbol);
   const shown = formatAmount(text, unit);
+  const change = (raw: string) => {
+    const masked = maskMoneyInput(shown, raw, unit);
+    // A digit past the limit is not taken, rather than stored and later refused.
+    if (maxAmountLength !== undefined && readAmount(masked, unit).length > maxAmountLength) return;
+    onChange(masked);
+  };
   return (
     <TextField
       text={shown}
-      onChange={(raw) => onChange(maskMoneyInput(shown, raw, unit))}
+      onChange={change}
+      onSubmitEditing={onSubmitEditing}
       keyboardType={keyboardType}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -26,7 +26,9 @@ export function BottomNav({ navigation }: Props) {
         return (
           <Pressable
             key={tab.name}
-            onPress={() => navigation.navigate(tab.route, tab.params)}
+            // Back to the route where the stack already holds it, so the stack (and each
+            // screen's timers and readings) stays bounded however long the app is used.
+            onPress={() => navigation.navigate(tab.route, tab.params, { pop: true })}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
             accessibilityState={{ selected }}
