@@ -20,7 +20,7 @@ function TabScreen({ navigation }: { navigation: any }) {
 }
 
 function routeNames(): string[] {
-  return ref.getRootState().routes.map((route) => route.name);
+  return ref.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 describe('tab presses on a real stack', () => {
