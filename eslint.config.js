@@ -43,7 +43,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/colors.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take colours from src/ui/colors.ts or the theme roles.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|idToken|expoToken|secret|apiKey)$/i]",
+          message: 'Never log a password, token or key.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'server/src/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../ui';
+import { colors, styles } from '../ui';
 import { BottomNavWithKeyboard } from '../ui/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 
@@ -44,6 +44,6 @@ export function PlaceholderScreen({ navigation, route }: ScreenProps<Placeholder
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
 });

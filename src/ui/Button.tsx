@@ -1,8 +1,15 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
-import { BUTTON_HEIGHT, lazySheet, styles } from './styles';
+import { BUTTON_HEIGHT, styles, useWindowSheet, windowStyles } from './styles';
 
 /** primary: filled purple pill; secondary: white pill with a purple border; plain: see-through. */
 export type ButtonVariant = 'plain' | 'primary' | 'secondary';
@@ -16,25 +23,26 @@ export type ButtonProps = {
   testID?: string;
 };
 
-const own = lazySheet(({ width }) => ({
-  plain: {
-    backgroundColor: colors.halfWhite,
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
-    borderWidth: 4,
-    borderColor: colors.purple,
-    width: width * 0.6,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  purpleText: {
-    color: colors.purple,
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-}));
+const buildOwn = ({ width }: { width: number }) =>
+  StyleSheet.create({
+    plain: {
+      backgroundColor: colors.halfWhite,
+      height: BUTTON_HEIGHT,
+      borderRadius: BUTTON_HEIGHT / 2,
+      borderWidth: 4,
+      borderColor: colors.purple,
+      width: width * 0.6,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    purpleText: {
+      color: colors.purple,
+      fontFamily: fonts.bold,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+  });
 
 export function Button({
   text,
@@ -44,10 +52,12 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
+  const own = useWindowSheet(buildOwn);
+  const shared = useWindowSheet(windowStyles);
   const look = {
     plain: own.plain,
-    primary: styles.darkBluePrimaryButton,
-    secondary: styles.darkBlueSecondaryButton,
+    primary: shared.darkBluePrimaryButton,
+    secondary: shared.darkBlueSecondaryButton,
   }[variant];
   const labelStyle = variant === 'primary' ? styles.darkBlueButtonText : own.purpleText;
 

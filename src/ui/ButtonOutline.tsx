@@ -1,8 +1,14 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
-import { lazySheet } from './styles';
 
 export type ButtonOutlineSize = 'small' | 'medium' | 'large';
 
@@ -16,7 +22,7 @@ export type ButtonOutlineProps = {
   testID?: string;
 };
 
-const own = lazySheet(() => ({
+const own = StyleSheet.create({
   // The heavier bottom and right edges give the button its raised look.
   button: {
     borderRadius: 20,
@@ -36,7 +42,7 @@ const own = lazySheet(() => ({
   smallText: { fontSize: 10 },
   mediumText: { fontSize: 12 },
   largeText: { fontSize: 14 },
-}));
+});
 
 export function ButtonOutline({
   text,

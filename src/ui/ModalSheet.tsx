@@ -1,9 +1,9 @@
 import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
-import { lazySheet, styles } from './styles';
+import { styles } from './styles';
 
 export type ModalSheetProps = {
   /** Shown unless the caller passes false. */
@@ -15,9 +15,9 @@ export type ModalSheetProps = {
 
 type Props = ModalSheetProps & { wrap?: (content: ReactNode) => ReactNode };
 
-const own = lazySheet(() => ({
+const own = StyleSheet.create({
   back: { alignSelf: 'flex-start', marginBottom: 10 },
-}));
+});
 
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
 export function ModalSheet({ visible = true, toggleModal, children, testID, wrap }: Props) {

@@ -1,6 +1,11 @@
-import { KeyboardAvoidingView, TextInput, type KeyboardTypeOptions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-import { lazySheet, styles } from './styles';
+import { useWindowStyles } from './styles';
 
 export type TextFieldProps = {
   text: string;
@@ -16,10 +21,10 @@ export type TextFieldProps = {
   testID?: string;
 };
 
-const own = lazySheet(() => ({
+const own = StyleSheet.create({
   // Room on both sides, so a long address is not cut at the field's rounded edge.
   input: { paddingLeft: 15, paddingRight: 15 },
-}));
+});
 
 export function TextField({
   text,
@@ -32,6 +37,7 @@ export function TextField({
   onSubmitEditing,
   testID,
 }: TextFieldProps) {
+  const shared = useWindowStyles();
   // Addresses and passwords must reach the backend exactly as typed.
   const literal = secureTextEntry || keyboardType === 'email-address';
   // No accessibilityRole: React Native has no text-box role, and the native
@@ -50,7 +56,7 @@ export function TextField({
         returnKeyType={onSubmitEditing ? 'done' : undefined}
         autoCapitalize={literal ? 'none' : 'sentences'}
         autoCorrect={!literal}
-        style={[styles.inputField, own.input]}
+        style={[shared.inputField, own.input]}
         testID={testID}
       />
     </KeyboardAvoidingView>

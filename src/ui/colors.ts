@@ -1,4 +1,5 @@
-// The app's palette. Screens take their colours from here instead of inventing them.
+// The app's palette, by hue. Screens take their colours from here (or from the roles in
+// theme.ts) instead of inventing them.
 export const colors = {
   darkBlue: 'rgb(14, 55, 76)',
   purple: 'rgb(110, 128, 215)',
@@ -15,6 +16,13 @@ export const colors = {
   halfWhite: 'rgba(255, 255, 255, 0.5)',
   modalWhite: 'rgba(255, 255, 255, 0.95)',
   paleGrey: 'rgba(211, 211, 211, 0.25)',
+  black: '#000000',
+  barEdge: 'rgba(0, 0, 0, 0.1)',
+  // Google's own logo colours, for the Google sign-in button.
+  googleBlue: '#4285F4',
+  googleGreen: '#34A853',
+  googleYellow: '#FBBC05',
+  googleRed: '#EA4335',
 } as const;
 
 export type ColorName = keyof typeof colors;

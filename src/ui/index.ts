@@ -6,7 +6,16 @@ export { fonts } from './fonts';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
 export { StandardModal, type StandardModalProps } from './StandardModal';
-export { lazySheet, styles, type StyleName } from './styles';
+export {
+  BUTTON_HEIGHT,
+  styles,
+  useWindowSheet,
+  useWindowStyles,
+  windowStyles,
+  type StyleName,
+  type WindowStyles,
+} from './styles';
+export { radii, roles, spacing, type } from './theme';
 export { TextField, type TextFieldProps } from './TextField';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';

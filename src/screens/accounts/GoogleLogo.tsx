@@ -1,10 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../ui';
 
 // Google's brand colours, used only for its mark.
-const BLUE = '#4285F4';
-const GREEN = '#34A853';
-const YELLOW = '#FBBC05';
-const RED = '#EA4335';
+const BLUE = colors.googleBlue;
+const GREEN = colors.googleGreen;
+const YELLOW = colors.googleYellow;
+const RED = colors.googleRed;
 
 /** A small four-colour "G": arcs of one ring and the blue bar. */
 export function GoogleLogo({ size = 20 }: { size?: number }) {

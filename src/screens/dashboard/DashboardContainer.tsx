@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state/hooks';
+import { colors } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
 import { DayCounter } from './DayCounter';
@@ -79,7 +80,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
   // Room for the bottom bar drawn over the end of the content.
   content: { paddingBottom: 140 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, colors, DismissKeyboard, styles } from '../../ui';
+import { Button, colors, DismissKeyboard, useAppWindow, useWindowStyles } from '../../ui';
 
 type Props = {
   children: ReactNode;
@@ -14,7 +14,8 @@ const PICTURE_BELOW_WIDTH = 600;
 
 // The page every onboarding step shares: green, one question, one input, "Next".
 export function OnboardingStep({ children, onNext, plain = false }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
+  const styles = useWindowStyles();
   const page = (
     <View style={local.page}>
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">

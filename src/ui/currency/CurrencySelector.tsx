@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CurrencyRecord } from '../../data/currencyTable';
 import { colors } from '../colors';
 import { fonts } from '../fonts';
 import { SettingsModal } from '../SettingsModal';
-import { lazySheet, styles } from '../styles';
+import { styles } from '../styles';
 import { filterCurrencies } from './filterCurrencies';
 
 export type CurrencySelectorProps = {
@@ -14,7 +14,7 @@ export type CurrencySelectorProps = {
   onSelect: (record: CurrencyRecord) => void;
 };
 
-const own = lazySheet(() => ({
+const own = StyleSheet.create({
   content: { maxHeight: 300 },
   search: {
     height: 40,
@@ -32,7 +32,7 @@ const own = lazySheet(() => ({
   symbolColumn: { width: 50, marginRight: 8, overflow: 'hidden', textAlign: 'left' },
   name: { flex: 1 },
   empty: { paddingVertical: 8 },
-}));
+});
 
 // Shown inside a bidirectional isolate, so a symbol ending in a right-to-left mark cannot
 // reorder the text around it. The stored symbol is untouched.

@@ -1,4 +1,6 @@
 // The five tabs of the bottom bar, left to right.
+import { colors } from '../colors';
+
 export type BottomTab = {
   name: string;
   icon: 'home' | 'wind' | 'message-square' | 'activity' | 'user';
@@ -14,5 +16,5 @@ export const bottomTabs: BottomTab[] = [
   { name: 'Profile', icon: 'user', route: 'Settings' },
 ];
 
-export const ACTIVE_TAB_COLOR = '#8995FF';
-export const INACTIVE_TAB_COLOR = '#001A72';
+export const ACTIVE_TAB_COLOR = colors.lightPurple;
+export const INACTIVE_TAB_COLOR = colors.tabNavy;
