@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BottomNav, BottomNavNavigation } from './BottomNav';
+import { useKeyboardShown } from './useKeyboardShown';
 import { SafeAreaProps, withSafeArea } from './withSafeArea';
 
 // The bar gets the insets through the wrapper but does not use them.
@@ -10,7 +11,13 @@ const SafeBottomNav = withSafeArea<{ navigation: BottomNavNavigation }>(
   ),
 );
 
+/**
+ * The bar pinned to the bottom of the screen. While the on-screen keyboard is up it steps
+ * aside, so it never sits on the keyboard over the field being typed in.
+ */
 export function BottomNavWithKeyboard({ navigation }: { navigation: BottomNavNavigation }) {
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
   return (
     <View style={local.pinned} pointerEvents="box-none">
       <SafeBottomNav navigation={navigation} />
