@@ -24,6 +24,13 @@ function deferred<T>() {
 
 const flush = () => act(async () => {});
 
+// Start-up is a short chain of promises; a few turns settle it, however busy the machine is.
+async function settle() {
+  for (let turn = 0; turn < 10; turn++) await flush();
+}
+
+const loadingShown = () => screen.getByText('Loading...', { includeHiddenElements: true });
+
 beforeEach(async () => {
   jest.restoreAllMocks();
   loadAsync.mockReset().mockResolvedValue(undefined);
@@ -62,7 +69,7 @@ describe('App start-up', () => {
     stored.resolve(null);
     await act(() => written.promise);
     await flush();
-    expect(screen.getByText('Loading...', { includeHiddenElements: true })).toBeTruthy();
+    expect(loadingShown()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('openCount')).toBe('1');
   });
@@ -72,8 +79,9 @@ describe('App start-up', () => {
     const log = jest.spyOn(deviceLog, 'log').mockImplementation(() => {});
 
     render(<App />);
+    await settle();
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(loadingShown()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('error is Error: storage unavailable');
   });
@@ -85,8 +93,9 @@ describe('App start-up', () => {
     await AsyncStorage.setItem('openCount', '2');
 
     render(<App />);
+    await settle();
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(loadingShown()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Font loading error:', failure);
     expect(await AsyncStorage.getItem('openCount')).toBe('3');

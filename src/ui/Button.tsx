@@ -66,7 +66,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={onPress}
       style={[look, style]}
       testID={testID}>

@@ -49,7 +49,7 @@ export function ButtonOutline({
   onPress,
   size = 'medium',
   loading = false,
-  unselected = false,
+  unselected,
   style,
   testID,
 }: ButtonOutlineProps) {
@@ -57,7 +57,9 @@ export function ButtonOutline({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading, selected: !unselected }}
+      // A choice among options says whether it is the chosen one; a plain button says nothing.
+      aria-pressed={unselected === undefined ? undefined : !unselected}
+      aria-busy={loading}
       onPress={onPress}
       style={[own.button, unselected ? own.unselected : own.selected, own[size], style]}
       testID={testID}>

@@ -9,6 +9,8 @@ export type ModalSheetProps = {
   /** Shown unless the caller passes false. */
   visible?: boolean;
   toggleModal: () => void;
+  /** What a screen reader announces for the sheet. */
+  title?: string;
   children?: ReactNode;
   testID?: string;
 };
@@ -20,9 +22,14 @@ const own = StyleSheet.create({
 });
 
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
-export function ModalSheet({ visible = true, toggleModal, children, testID, wrap }: Props) {
+export function ModalSheet({ visible = true, toggleModal, title, children, testID, wrap }: Props) {
   const content = (
-    <View style={styles.modalBackground} testID={testID}>
+    <View
+      style={styles.modalBackground}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      testID={testID}>
       <View style={styles.modalContainer}>
         <Pressable
           accessibilityRole="button"

@@ -5,6 +5,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { colors } from './colors';
 import { useWindowStyles } from './styles';
 
 export type TextFieldProps = {
@@ -54,6 +55,7 @@ export function TextField({
         maxLength={maxLength}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
+        placeholderTextColor={colors.placeholder}
         autoCapitalize={literal ? 'none' : 'sentences'}
         autoCorrect={!literal}
         style={[shared.inputField, own.input]}

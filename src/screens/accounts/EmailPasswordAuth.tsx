@@ -42,6 +42,7 @@ export function EmailPasswordAuth() {
       <StandardModal
         visible={open}
         toggleModal={() => setOpen(false)}
+        title="Sign in with e-mail and password"
         testID="email-password-sheet">
         <TextField
           text={email}

@@ -8,7 +8,7 @@ type Props = { before: string; bold: string; after: string };
 export function Question({ before, bold, after }: Props) {
   return (
     <View style={styles.onboardTextContainer}>
-      <Text style={styles.onboardText}>
+      <Text style={styles.onboardText} role="heading">
         {before}
         <Text style={styles.boldOnboardText}>{bold}</Text>
         {after}

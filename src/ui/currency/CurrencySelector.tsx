@@ -68,7 +68,7 @@ export function CurrencySelector({ closeModal, onSelect }: CurrencySelectorProps
   const rows = useMemo(() => filterCurrencies(query), [query]);
 
   return (
-    <SettingsModal toggleModal={closeModal}>
+    <SettingsModal toggleModal={closeModal} title="Choose a currency">
       <View style={own.content}>
         <TextInput
           accessibilityRole="search"

@@ -20,7 +20,7 @@ function focusedRouteName(navigation: BottomNavNavigation): string | undefined {
 export function BottomNav({ navigation }: Props) {
   const focused = focusedRouteName(navigation);
   return (
-    <View style={local.bar} accessibilityRole="tablist">
+    <View style={local.bar} role="tablist" aria-label="Main sections">
       {bottomTabs.map((tab) => {
         const selected = tab.route === focused;
         return (
@@ -29,9 +29,9 @@ export function BottomNav({ navigation }: Props) {
             // Back to the route where the stack already holds it, so the stack (and each
             // screen's timers and readings) stays bounded however long the app is used.
             onPress={() => navigation.navigate(tab.route, tab.params, { pop: true })}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.name}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={tab.name}
+            aria-selected={selected}
             testID={`tab-${tab.name}`}
             style={local.tab}>
             <Feather

@@ -19,7 +19,7 @@ export function BottomNavWithKeyboard({ navigation }: { navigation: BottomNavNav
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
   return (
-    <View style={local.pinned} pointerEvents="box-none">
+    <View style={local.pinned} pointerEvents="box-none" role="navigation" aria-label="Main">
       <SafeBottomNav navigation={navigation} />
     </View>
   );
