@@ -6,6 +6,14 @@ import { adminRead, closeAll, records, signInAsGuest, signUp } from './stack';
 
 afterAll(closeAll);
 
+// The SDK warns of every refused write; those are the expected ones here, and only those.
+const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+afterEach(() => {
+  for (const args of warnings.mock.calls) expect(args.join(' ')).toMatch(/permission_denied/);
+  warnings.mockClear();
+});
+afterAll(() => warnings.mockRestore());
+
 const refused = (write: PromiseLike<unknown>) =>
   Promise.resolve(write).then(
     () => 'written',

@@ -45,13 +45,14 @@ describe.each<[string, () => string, () => object]>([
   it('under a key dated an hour ahead is removed; one made now stays', async () => {
     const ahead = `${parent()}/${keyDated(Date.now() + HOUR_MS)}`;
     const now = `${parent()}/${keyDated(Date.now())}`;
-    await ann.put(ahead, record());
-    await ann.put(now, record());
+    const value = record();
+    await ann.put(ahead, value);
+    await ann.put(now, value);
     await eventually(
       () => adminRead(ahead),
       (value) => value === null,
       `${ahead} to go`,
     );
-    expect(await adminRead(now)).toEqual(record());
+    expect(await adminRead(now)).toEqual(value);
   });
 });
