@@ -327,7 +327,7 @@ describe('cleanupUserData', () => {
   it.each<[string, number, string, string]>([
     ['just signed in', 0, 'ok', 'removed'],
     ['signed in ten minutes ago', 10 * 60_000, 'FAILED_PRECONDITION', 'kept'],
-  ])('with a person %s answers %s', async (_name, age, answer, post) => {
+  ])('with a person %s (%d ms ago) answers %s', async (_name, age, answer, post) => {
     const person = await signUp();
     const key = await person.post('motivation', records.motivation(person));
     const token = editedToken(await person.idToken(), {
