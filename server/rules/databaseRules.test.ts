@@ -475,8 +475,16 @@ describe.each<[string, Case[]]>([
         'other',
         'set',
         `/community/${NEW_KEY}`,
-        convo(BOB, { emojis: { '🔥': { e1: { uid: BOB, createdAt: 'x' } } } }),
+        convo(BOB, { emojis: { '🔥': { [GONE_KEY]: { uid: BOB, createdAt: 'x' } } } }),
         true,
+      ],
+      [
+        'convo born with a reaction under a chosen key',
+        'other',
+        'set',
+        `/community/${NEW_KEY}`,
+        convo(BOB, { emojis: { '🔥': { '~~top': { uid: BOB, createdAt: 'x' } } } }),
+        false,
       ],
       [
         'convo of 4 characters',
