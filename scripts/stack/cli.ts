@@ -25,8 +25,10 @@ function printSummary(stack: RunningStack, showPasswords: boolean): void {
       ? `  Functions emulator ${env.LUMELO_LOCAL_HOST}:${env.LUMELO_FUNCTIONS_PORT}`
       : '  Functions emulator not started (no server functions)',
   );
+  // The key may be a real one from the environment: the summary says that it is set, never
+  // what it is (commands run against the stack find it in LUMELO_GIPHY_API_KEY).
   say(
-    `  GIF search         ${env.LUMELO_GIPHY_API_HOST}/v1/gifs/search (LUMELO_GIPHY_API_KEY=${env.LUMELO_GIPHY_API_KEY})`,
+    `  GIF search         ${env.LUMELO_GIPHY_API_HOST}/v1/gifs/search (${env.LUMELO_GIPHY_API_KEY ? 'a key is set in LUMELO_GIPHY_API_KEY' : 'no key set: any key is taken'})`,
   );
   say(
     `  Push capture       ${env.LUMELO_PUSH_CAPTURE_URL} (pushes go to ${env.LUMELO_PUSH_API_URL})`,

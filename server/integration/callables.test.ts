@@ -1,6 +1,9 @@
 import {
+  adminAuth,
   adminRead,
+  callWithToken,
   closeAll,
+  editedToken,
   eventually,
   records,
   refusal,
@@ -260,6 +263,13 @@ describe('cleanupUserData', () => {
       text: 'Day three and the cravings are loud',
       contentId: bobsConvo,
     });
+    const aboutPost = await bob.post('flaggedContent', {
+      reporter_uid: bob.uid,
+      type: 'motivation',
+      userHandle: 'quitter-gone',
+      text: 'One more day without it',
+      contentId: post,
+    });
     const aboutAnswered = await bob.post('flaggedContent', {
       reporter_uid: bob.uid,
       type: 'community',
@@ -282,14 +292,7 @@ describe('cleanupUserData', () => {
         'notifications',
       ].map((path) => adminRead<Record<string, Record<string, unknown>>>(path)),
     );
-    const everything = JSON.stringify({
-      motivation,
-      community,
-      replies,
-      flagged,
-      bobsRecord,
-      lists,
-    });
+    const everything = JSON.stringify({ motivation, community, replies, bobsRecord, lists });
     expect(everything).not.toContain(gone.uid);
     expect(everything).not.toContain('quitter-gone');
     expect(everything).not.toContain('Gail');
@@ -309,13 +312,29 @@ describe('cleanupUserData', () => {
     });
     expect(replies?.[bobsReply]).toMatchObject({ uid: bob.uid, userHandle: 'helper' });
     expect(community?.[answered]?.emojis).toEqual({ '🔥': expect.any(Object) });
-    expect(flagged?.[aboutAnswered]).toMatchObject({
-      reporter_uid: bob.uid,
-      userHandle: 'anonymous',
-    });
+    // Reports about their items stay as filed, for the moderators; the ones they filed lose
+    // only who filed them.
+    for (const key of [aboutPost, aboutAnswered]) {
+      expect(flagged?.[key]).toMatchObject({ reporter_uid: bob.uid, userHandle: 'quitter-gone' });
+    }
+    expect(flagged?.[aboutPost]?.text).toBe('One more day without it');
+    expect(JSON.stringify(flagged)).not.toContain(gone.uid);
     expect(bobsRecord?.blockedUsers).toBeUndefined();
     // The record itself goes with the account, which the app removes next.
     expect(await gone.readOwnRecord()).not.toBeNull();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['just signed in', 0, 'ok', 'removed'],
+    ['signed in ten minutes ago', 10 * 60_000, 'FAILED_PRECONDITION', 'kept'],
+  ])('with a person %s (%d ms ago) answers %s', async (_name, age, answer, post) => {
+    const person = await signUp();
+    const key = await person.post('motivation', records.motivation(person));
+    const token = editedToken(await person.idToken(), {
+      auth_time: Math.floor((Date.now() - age) / 1000),
+    });
+    expect(await callWithToken('cleanupUserData', { uid: person.uid }, token)).toBe(answer);
+    expect((await adminRead(`motivation/${key}`)) === null ? 'removed' : 'kept').toBe(post);
   });
 
   it.each<[string, (p: Person, other: Person) => Promise<unknown>, string]>([
@@ -336,5 +355,35 @@ describe('cleanupUserData', () => {
     const key = await victim.post('motivation', records.motivation(victim));
     expect(await refusal(attempt(mallory, victim))).toBe(`functions/${code}`);
     expect(await adminRead(`motivation/${key}/uid`)).toBe(victim.uid);
+  });
+});
+
+describe('an account deleted without the app', () => {
+  it('is cleaned up by the server, and its record goes', async () => {
+    const [gone, bob] = await Promise.all([signUp({ handle: 'console-gone' }), signUp()]);
+    const post = await gone.post('motivation', records.motivation(gone));
+    const convo = await gone.post('community', records.convo(gone));
+    await bob.post('community_replies', records.reply(bob, convo));
+    const filed = await gone.post('flaggedContent', {
+      reporter_uid: gone.uid,
+      type: 'community',
+      userHandle: 'bob',
+      text: 'Day three and the cravings are loud',
+      contentId: convo,
+    });
+
+    await adminAuth().deleteUser(gone.uid);
+
+    await eventually(
+      () => adminRead(`users/${gone.uid}`),
+      (record) => record === null,
+      'the record to go',
+    );
+    expect(await adminRead(`motivation/${post}`)).toBeNull();
+    expect(await adminRead(`community/${convo}`)).toMatchObject({
+      uid: 'deleted',
+      userHandle: 'anonymous',
+    });
+    expect(await adminRead(`flaggedContent/${filed}/reporter_uid`)).toBe('deleted');
   });
 });

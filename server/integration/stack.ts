@@ -1,12 +1,13 @@
 // Test helpers for the server functions on the local stack: people signed in through the real
 // client SDK (Auth emulator, database stand-in, Functions emulator), an Admin SDK handle for
 // arranging and checking what clients may not read, and the push capture of the local services.
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp as initializeClientApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
+  signInAnonymously,
   signOut,
 } from 'firebase/auth';
 import {
@@ -15,6 +16,8 @@ import {
   onValue,
   push,
   ref,
+  remove,
+  set,
   update,
   type Database,
 } from 'firebase/database';
@@ -29,6 +32,7 @@ import {
   initializeApp as initializeAdminApp,
   type App,
 } from 'firebase-admin/app';
+import { getAuth as getAdminAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import {
   getDatabase as getAdminDatabase,
   type Database as AdminDatabase,
@@ -58,6 +62,11 @@ export type Person = {
   readOwnRecord(): Promise<Record<string, unknown> | null>;
   /** A push under `path` (posts, convos, replies, reactions, reports). */
   post(path: string, record: object): Promise<string>;
+  /** A write under a key of the writer's choosing, as a forged client would make it. */
+  put(path: string, value: unknown): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** The ID token the SDK presents, as text. */
+  idToken(): Promise<string>;
   signOut(): Promise<void>;
 };
 
@@ -119,6 +128,9 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
     updateOwnRecord: (fields) => update(ref(db, `users/${uid}`), fields),
     readOwnRecord: () => once<Record<string, unknown>>(db, `users/${uid}`),
     post: async (path, value) => (await push(ref(db, path), value)).key as string,
+    put: (path, value) => set(ref(db, path), value),
+    remove: (path) => remove(ref(db, path)),
+    idToken: () => credential.user.getIdToken(),
     signOut: () => signOut(auth),
   };
   await person.updateOwnRecord({
@@ -139,6 +151,53 @@ export async function subscribe(person: Person, kinds: Record<string, boolean>):
   });
 }
 
+/** An anonymous sign-in (which the app never makes), with its database handle. */
+export async function signInAsGuest(): Promise<{ uid: string; db: Database }> {
+  const app = clientApp();
+  const credential = await signInAnonymously(getAuth(app));
+  return { uid: credential.user.uid, db: getDatabase(app) };
+}
+
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+
+/** A key in push()'s shape dated `timeMs` (eight characters of time, twelve random ones). */
+export function keyDated(timeMs: number): string {
+  let time = timeMs;
+  let stamp = '';
+  for (let i = 0; i < 8; i += 1) {
+    stamp = PUSH_CHARS.charAt(time % 64) + stamp;
+    time = Math.floor(time / 64);
+  }
+  const tail = Array.from(randomBytes(12), (byte) => PUSH_CHARS.charAt(byte % 64)).join('');
+  return stamp + tail;
+}
+
+/**
+ * Calls a callable over its HTTP protocol with the given ID token, for tokens that the SDK
+ * would never send (the emulators sign nothing, so an edited token is taken as it is).
+ * Answers "ok" or the refusal's status ("FAILED_PRECONDITION" and the like).
+ */
+export async function callWithToken(name: string, payload: unknown, idToken: string) {
+  const response = await fetch(
+    `http://${HOST}:${stack.functionsPort}/${stack.projectId}/us-central1/${name}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ data: payload }),
+    },
+  );
+  const body = (await response.json()) as { error?: { status?: string } };
+  return body.error ? (body.error.status ?? 'refused') : 'ok';
+}
+
+/** The same token with its claims changed. */
+export function editedToken(idToken: string, claims: Record<string, unknown>): string {
+  const [header, payload, signature] = idToken.split('.');
+  const decoded = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  const edited = Buffer.from(JSON.stringify({ ...decoded, ...claims })).toString('base64url');
+  return [header, edited, signature].join('.');
+}
+
 let adminApp: App | null = null;
 
 /** The Admin SDK on the stand-in, for arranging and checking server-only data. */
@@ -151,6 +210,13 @@ export function admin(): AdminDatabase {
     );
   }
   return getAdminDatabase(adminApp);
+}
+
+/** The Admin SDK on the Auth emulator: deleting an account as the console does. */
+export function adminAuth(): AdminAuth {
+  process.env.FIREBASE_AUTH_EMULATOR_HOST ||= `${HOST}:${stack.authPort}`;
+  admin();
+  return getAdminAuth(adminApp as App);
 }
 
 export async function adminRead<T = unknown>(path: string): Promise<T | null> {

@@ -117,7 +117,6 @@ describe('planCleanup', () => {
     ['their reaction on their kept convo', 'community/answered/emojis/🔥/e1', null],
     ['their reaction on another convo', 'community/others/emojis/❤️/e4', null],
     ['their reaction on their own reply', 'community_replies/r4/emojis/❤️/e7', null],
-    ['a report about their removed post', 'flaggedContent/aboutRemoved', null],
     ['their motivation push entry', 'notifications/newMotivationPost/gone', null],
     ['their convo push entry', 'notifications/newCommunityPost/gone', null],
   ])('removes %s', (_name, path, value) => {
@@ -144,10 +143,12 @@ describe('planCleanup', () => {
     expect(updates['community/answered/activeUsers']).toEqual([ANONYMOUS_UID]);
   });
 
-  it.each(['aboutAnswered', 'aboutReply', 'aboutGoneItem'])(
-    'takes their nickname off the report %s',
+  it.each(['aboutAnswered', 'aboutRemoved', 'aboutReply', 'aboutGoneItem'])(
+    'leaves the report %s about them as filed, for the moderators',
     (key) => {
-      expect(updates[`flaggedContent/${key}/userHandle`]).toBe(ANONYMOUS_HANDLE);
+      expect(
+        Object.keys(updates).filter((path) => path.startsWith(`flaggedContent/${key}`)),
+      ).toEqual([]);
     },
   );
 
@@ -174,13 +175,12 @@ describe('planCleanup', () => {
     expect(updates).not.toHaveProperty(['community/unanswered/emojis/🔥/e3']);
   });
 
-  it('leaves no trace of their uid or nickname after the update', () => {
+  it('leaves no trace of their uid or nickname in the community after the update', () => {
     const after = applyUpdates(
       {
         motivation: communityData().motivation,
         community: communityData().community,
         community_replies: communityData().replies,
-        flaggedContent: communityData().flaggedContent,
       },
       updates,
     );

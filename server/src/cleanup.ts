@@ -1,7 +1,8 @@
+import { auth } from 'firebase-functions/v1';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { database } from './admin';
-import { callerOf, payloadOf, requireOwnUid } from './guards';
+import { callerOf, payloadOf, requireFreshSignIn, requireOwnUid } from './guards';
 import { isDatabaseKey } from './keys';
 import { asRecord, entriesOf, readList } from './lists';
 import { TOKEN_LISTS } from './tokens';
@@ -32,28 +33,6 @@ function reactionRemovals(base: string, item: Record<string, unknown>, uid: stri
   return updates;
 }
 
-// The item a report points at, read the way the moderator screen reads it.
-function reportedItem(report: Record<string, unknown>): { path: string; key: string } | null {
-  const key = (field: string) =>
-    typeof report[field] === 'string' ? (report[field] as string) : '';
-  if (key('communityId')) {
-    return { path: 'community', key: key('communityId') };
-  }
-  if (key('contentId')) {
-    const path =
-      report.type === 'community'
-        ? 'community'
-        : report.type === 'communityReplies'
-          ? 'community_replies'
-          : 'motivation';
-    return { path, key: key('contentId') };
-  }
-  if (key('communityReplyId')) {
-    return { path: 'community_replies', key: key('communityReplyId') };
-  }
-  return null;
-}
-
 // Drops every path that lies inside another path of the same update (one multi-path update may
 // not hold both).
 function withoutNested(updates: Updates): Updates {
@@ -72,9 +51,10 @@ function withoutNested(updates: Updates): Updates {
 
 /**
  * The one multi-path update that takes a person out of the community data: their motivation
- * posts, unanswered convos, reactions and filed reports go; convos that others answered and
- * their replies stay readable under the anonymous id and nickname; reports about their items
- * lose the copied nickname; their entries in the push-token lists go.
+ * posts, unanswered convos and reactions go; convos that others answered and their replies
+ * stay readable under the anonymous id and nickname; reports they filed stay without their id;
+ * reports about their items stay as filed, copied text and nickname included, as the
+ * moderators' evidence; their entries in the push-token lists go.
  */
 export function planCleanup(uid: string, data: CommunityData): Updates {
   const updates: Updates = {};
@@ -137,37 +117,10 @@ export function planCleanup(uid: string, data: CommunityData): Updates {
     Object.assign(updates, reactionRemovals(path, reply, uid));
   }
 
-  const user = asRecord(data.user);
-  const ownNames = [user.handle, user.firstName].filter(
-    (name): name is string => typeof name === 'string' && name.length > 0,
-  );
-  const items: Record<string, Map<string, Record<string, unknown>>> = {
-    motivation,
-    community,
-    community_replies: replies,
-  };
   for (const [key, report] of entriesOf(data.flaggedContent)) {
-    const path = `flaggedContent/${key}`;
     if (report.reporter_uid === uid) {
       // The report still needs a moderator's eye; only who filed it goes.
-      updates[`${path}/reporter_uid`] = ANONYMOUS_UID;
-      continue;
-    }
-    const target = reportedItem(report);
-    const item = target ? items[target.path].get(target.key) : undefined;
-    if (item && item.uid === uid) {
-      if (removed.has(`${target!.path}/${target!.key}`)) {
-        remove(path);
-      } else {
-        updates[`${path}/userHandle`] = ANONYMOUS_HANDLE;
-      }
-    } else if (
-      !item &&
-      typeof report.userHandle === 'string' &&
-      ownNames.includes(report.userHandle)
-    ) {
-      // The item is gone already; the copied nickname is all that is left of its author.
-      updates[`${path}/userHandle`] = ANONYMOUS_HANDLE;
+      updates[`flaggedContent/${key}/reporter_uid`] = ANONYMOUS_UID;
     }
   }
 
@@ -190,31 +143,51 @@ export function blockPartners(uid: string, user: unknown): string[] {
   return [...new Set(partners)];
 }
 
-export const cleanupUserData = onCall(async (request) => {
-  const caller = callerOf(request);
-  requireOwnUid(payloadOf(request), caller);
+/** Takes the person out of the community data (see planCleanup) and out of the block lists
+ * of the people they blocked. Safe to run again. */
+export async function cleanupAccountData(uid: string): Promise<void> {
   const db = database();
   const read = async (path: string) => (await db.ref(path).once('value')).val();
   const [user, motivation, community, replies, flaggedContent] = await Promise.all([
-    read(`users/${caller}`),
+    read(`users/${uid}`),
     read('motivation'),
     read('community'),
     read('community_replies'),
     read('flaggedContent'),
   ]);
 
-  const updates = planCleanup(caller, { user, motivation, community, replies, flaggedContent });
+  const updates = planCleanup(uid, { user, motivation, community, replies, flaggedContent });
   await db.ref().update(updates);
 
   await Promise.all(
-    blockPartners(caller, user).map((partner) =>
+    blockPartners(uid, user).map((partner) =>
       db.ref(`users/${partner}/blockedUsers`).transaction((current: unknown) => {
         const kept = readList(current).filter(
-          (entry) => !(asRecord(entry).uid === caller && asRecord(entry).isBlockedUser === true),
+          (entry) => !(asRecord(entry).uid === uid && asRecord(entry).isBlockedUser === true),
         );
         return kept.length > 0 ? kept : null;
       }),
     ),
   );
+}
+
+// The app's account deletion runs this right after signing the person in again, then removes
+// the record and the account; a sign-in older than a few minutes is refused, so that nobody
+// can strip their posts of their name and go on posting.
+export const cleanupUserData = onCall(async (request) => {
+  const caller = callerOf(request);
+  requireOwnUid(payloadOf(request), caller);
+  requireFreshSignIn(request);
+  await cleanupAccountData(caller);
   return { ok: true };
+});
+
+// An account deleted any other way (the console, or an app that stopped between the steps):
+// the same clean-up, and the user record goes too.
+export const cleanupDeletedAccount = auth.user().onDelete(async (user) => {
+  if (!isDatabaseKey(user.uid)) {
+    return;
+  }
+  await cleanupAccountData(user.uid);
+  await database().ref(`users/${user.uid}`).remove();
 });

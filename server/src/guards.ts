@@ -4,13 +4,28 @@ import { isDatabaseKey } from './keys';
 
 export type Payload = Record<string, unknown>;
 
-// The signed-in caller's uid; callables never act for someone who is not signed in.
+// How recent the sign-in must be for what only an account's deletion may do.
+export const FRESH_SIGN_IN_MS = 5 * 60_000;
+
+// The signed-in caller's uid; callables never act for someone who is not signed in, nor for
+// an anonymous sign-in (the app never makes one, and such accounts write nothing).
 export function callerOf(request: CallableRequest<unknown>): string {
   const uid = request.auth?.uid;
   if (!uid) {
     throw new HttpsError('unauthenticated', 'Sign in first.');
   }
+  if (request.auth?.token.firebase?.sign_in_provider === 'anonymous') {
+    throw new HttpsError('permission-denied', 'Anonymous accounts cannot do this.');
+  }
   return uid;
+}
+
+// The caller signed in (or confirmed their sign-in) within the last few minutes.
+export function requireFreshSignIn(request: CallableRequest<unknown>, nowMs = Date.now()): void {
+  const authTime = request.auth?.token.auth_time;
+  if (typeof authTime !== 'number' || nowMs - authTime * 1000 > FRESH_SIGN_IN_MS) {
+    throw new HttpsError('failed-precondition', 'Sign in again first.');
+  }
 }
 
 export function payloadOf(request: CallableRequest<unknown>): Payload {

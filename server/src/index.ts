@@ -3,6 +3,14 @@ import { setGlobalOptions } from 'firebase-functions/v2';
 setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
 
 export { blockUser, unblockUser } from './blocking';
-export { cleanupUserData } from './cleanup';
+export { cleanupDeletedAccount, cleanupUserData } from './cleanup';
 export { removeExpoTokenFromNotifications, syncNotificationLists } from './tokens';
+export {
+  dropFutureConvo,
+  dropFutureConvoReaction,
+  dropFutureMotivation,
+  dropFutureReply,
+  dropFutureReplyReaction,
+  dropFutureReport,
+} from './keyClock';
 export { notifyConvoReply, notifyNewConvo, notifyNewMotivation } from './notify';

@@ -1,6 +1,7 @@
 import { onValueCreated } from 'firebase-functions/v2/database';
 
 import { database } from './admin';
+import { isDatedAhead } from './generatedKeys';
 import { isDatabaseKey } from './keys';
 import { asRecord, readList } from './lists';
 import { pushMessages, sendPushes, type PushData } from './push';
@@ -36,7 +37,8 @@ export function listRecipients(
 
 async function notifyList(kind: TokenList, post: unknown, title: string, data: PushData) {
   const { uid, text } = asRecord(post);
-  if (typeof uid !== 'string' || !isDatabaseKey(uid)) {
+  // An item dated ahead is about to be taken out again (keyClock.ts): nobody hears of it.
+  if (typeof uid !== 'string' || !isDatabaseKey(uid) || isDatedAhead(data.id, Date.now())) {
     return;
   }
   const db = database();
@@ -90,7 +92,7 @@ export const notifyNewConvo = onValueCreated('/community/{convoId}', (event) =>
 export const notifyConvoReply = onValueCreated('/community_replies/{replyId}', async (event) => {
   const reply = asRecord(event.data.val());
   const convoId = reply.originalPostId;
-  if (!isDatabaseKey(convoId)) {
+  if (!isDatabaseKey(convoId) || isDatedAhead(event.params.replyId, Date.now())) {
     return;
   }
   const db = database();

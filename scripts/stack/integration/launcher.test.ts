@@ -29,6 +29,9 @@ describe('npm run stack:exec', () => {
   it('starts the seeded stack, runs the command against it and leaves nothing behind', async () => {
     const env: NodeJS.ProcessEnv = { ...process.env };
     for (const setting of Object.values(PORT_SETTINGS)) env[setting.env] = String(await freePort());
+    // A key as real as any: the stack uses it, and its output never shows it.
+    const giphyKey = `secret-${Date.now().toString(36)}-giphy`;
+    env.LUMELO_GIPHY_API_KEY = giphyKey;
     const marker = `LUMELO_DATABASE_PORT=${env.LUMELO_DATABASE_PORT}`;
     // A tmpfs of its own for /tmp, so that only this run's files could show up there.
     const script =
@@ -61,6 +64,8 @@ describe('npm run stack:exec', () => {
       tmpWhileRunning: [],
     });
     expect(output.text).toMatch(/TMP_AFTER\s*$/m);
+    expect(output.text).toMatch(/GIF search .*a key is set/);
+    expect(output.text).not.toContain(giphyKey);
     expect(leftovers(marker)).toEqual([]);
     // The run's folder (its generated config names this run's ports) is gone as well.
     const runConfigs = fs

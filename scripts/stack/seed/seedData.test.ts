@@ -139,7 +139,9 @@ describe('demo seed', () => {
           const db = targaryen
             .database(rules.definition, without(top, key))
             .as({ uid: record.uid });
-          const result = db.write(`/${top}/${key}`, base(record));
+          // Judged at its posting time: the rules want a convo's or reply's time near the clock.
+          const now = typeof record.inverseDate === 'number' ? -record.inverseDate : Date.now();
+          const result = db.write(`/${top}/${key}`, base(record), { now });
           expect({ key, allowed: result.allowed, info: result.allowed ? '' : result.info }).toEqual(
             {
               key,
