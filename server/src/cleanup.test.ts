@@ -1,4 +1,8 @@
-import { ANONYMOUS_HANDLE, ANONYMOUS_UID, blockPartners, planCleanup } from './cleanup';
+import { blockPartners, planCleanup } from './cleanup';
+
+// What the records hold afterwards, as moderators and readers see it.
+const ANONYMOUS_UID = 'deleted';
+const ANONYMOUS_HANDLE = 'anonymous';
 
 const GONE = 'gone';
 
@@ -217,6 +221,70 @@ describe('planCleanup', () => {
   });
 });
 
+describe('planCleanup on thin or odd data', () => {
+  it('copes with a database that has none of the community nodes yet', () => {
+    const updates = planCleanup(GONE, {
+      user: null,
+      motivation: null,
+      community: null,
+      replies: null,
+      flaggedContent: null,
+    });
+    expect(updates).toEqual({
+      'notifications/newMotivationPost/gone': null,
+      'notifications/newCommunityPost/gone': null,
+    });
+  });
+
+  it('keeps the others among the active users, in order, and renames the leaver', () => {
+    const updates = planCleanup(GONE, {
+      user: null,
+      motivation: null,
+      community: { c: { text: 'bob asks', uid: 'bob', activeUsers: ['bob', GONE] } },
+      replies: null,
+      flaggedContent: null,
+    });
+    expect(updates['community/c/activeUsers']).toEqual(['bob', ANONYMOUS_UID]);
+  });
+
+  it('reads a list kept as a map of eleven or more positions in number order', () => {
+    const positions = Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [String(i), i === 10 ? GONE : `p${i}`]),
+    );
+    const updates = planCleanup(GONE, {
+      user: null,
+      motivation: null,
+      community: { c: { text: 'busy convo', uid: 'p0', activeUsers: positions } },
+      replies: null,
+      flaggedContent: null,
+    });
+    expect(updates['community/c/activeUsers']).toEqual([
+      ...['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'],
+      ANONYMOUS_UID,
+      'p11',
+    ]);
+  });
+
+  // Whichever field names the reported item, a report is the moderators' evidence and stays.
+  it.each([
+    ['a convo by communityId', { communityId: 'answered' }],
+    ['a reply by communityReplyId', { communityReplyId: 'r2' }],
+    ['a post by contentId', { type: 'motivation', contentId: 'm1' }],
+    ['a convo by contentId', { type: 'community', contentId: 'unanswered' }],
+    ['a reply by contentId', { type: 'communityReplies', contentId: 'r3' }],
+    ['someone else’s post whose copied handle is the leaver’s first name', { contentId: 'm2' }],
+  ])('leaves a report about %s untouched', (_name, names) => {
+    const data = communityData();
+    const updates = planCleanup(GONE, {
+      ...data,
+      flaggedContent: {
+        report: { reporter_uid: 'bob', userHandle: 'Gail', text: 'copied text', ...names },
+      },
+    });
+    expect(Object.keys(updates).filter((path) => path.startsWith('flaggedContent/'))).toEqual([]);
+  });
+});
+
 describe('blockPartners', () => {
   it('names only the people this person blocked, once each', () => {
     expect(
@@ -226,6 +294,20 @@ describe('blockPartners', () => {
           { uid: 'bob', isBlockedUser: true },
           { uid: 'carol', isBlockedUser: true },
           { uid: 'bad/path', isBlockedUser: true },
+        ],
+      }),
+    ).toEqual(['bob']);
+  });
+
+  it.each([
+    ['an id that is not a single key', 'bad/path'],
+    ['the leaver’s own id', GONE],
+  ])('never names %s', (_name, uid) => {
+    expect(
+      blockPartners(GONE, {
+        blockedUsers: [
+          { uid, isBlockedUser: false },
+          { uid: 'bob', isBlockedUser: false },
         ],
       }),
     ).toEqual(['bob']);
