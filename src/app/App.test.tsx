@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as deviceLog from '../platform/log';
 import App from './App';
+import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -24,7 +25,12 @@ function deferred<T>() {
 
 const flush = () => act(async () => {});
 
+// The stack's first route; with nobody signed in the sign-in screen may already cover it.
+const findGate = () => screen.findByText('Loading...', { includeHiddenElements: true });
+
 beforeEach(async () => {
+  // Each start is a new run: the sign-in listener of the last one must not carry over.
+  stopWatchingSignIn();
   jest.restoreAllMocks();
   loadAsync.mockReset().mockResolvedValue(undefined);
   hideAsync.mockClear();
@@ -54,7 +60,7 @@ describe('App start-up', () => {
     expect(hideAsync).not.toHaveBeenCalled();
 
     stored.resolve(null);
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(await findGate()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('openCount')).toBe('1');
   });
@@ -65,7 +71,7 @@ describe('App start-up', () => {
 
     render(<App />);
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(await findGate()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('error is Error: storage unavailable');
   });
@@ -78,7 +84,7 @@ describe('App start-up', () => {
 
     render(<App />);
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(await findGate()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Font loading error:', failure);
     expect(await AsyncStorage.getItem('openCount')).toBe('3');
