@@ -9,6 +9,10 @@ import App from './App';
 import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+// The device's notification module warns at import in a test run; the app only cancels.
+jest.mock('../platform/scheduledNotifications', () => ({
+  cancelAllScheduledNotifications: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -42,6 +42,10 @@ function mockScreen(name: string) {
 jest.mock('../screens/dashboard/DashboardContainer', () => ({
   DashboardContainer: mockScreen('Dashboard'),
 }));
+jest.mock('../screens/settings', () => ({ UserSettingsContainer: mockScreen('Settings') }));
+jest.mock('../screens/accounts/AccountDeletionScreen', () => ({
+  AccountDeletionScreen: mockScreen('AccountDeletion'),
+}));
 
 const operations = jest.requireMock('../backend/operations') as { watchSignInState: jest.Mock };
 
@@ -64,6 +68,7 @@ async function signedInOnSettings() {
   });
   await screen.findByText('Dashboard screen');
   act(() => navigationRef.dispatch(CommonActions.navigate('Settings')));
+  await screen.findByText('Settings screen');
 
   const steps: Record<Step | 'staleRecord', () => void> = {
     reset: () => store.dispatch({ type: RESET_USER }),

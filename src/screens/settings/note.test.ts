@@ -70,13 +70,19 @@ describe('the note', () => {
 
   it.each([
     ['the last streak start', {}, 'January 10, 2026, 7:15 am'],
-    ['quitDate without streaks', { streaks: [], quitDate: 'May 1st 2020, 1:00 pm' }, 'May 1st 2020, 1:00 pm'],
+    [
+      'quitDate without streaks',
+      { streaks: [], quitDate: 'May 1st 2020, 1:00 pm' },
+      'May 1st 2020, 1:00 pm',
+    ],
     ['quitDate when streaks is absent', { streaks: undefined, quitDate: 'x' }, 'x'],
     ['a blank for nothing at all', { streaks: undefined, quitDate: '' }, '     '],
     ['a blank for a last streak without a start', { streaks: [{ endDate: '' }] }, '     '],
     ['a blank for streaks that are not a list', { streaks: 'soon', quitDate: undefined }, '     '],
   ])('dates the quit from %s', (_label, changes, shown) => {
-    const quit = noteLines({ ...PROFILE, ...changes })[3].find((piece) => piece.kind === 'quitDate');
+    const quit = noteLines({ ...PROFILE, ...changes })[3].find(
+      (piece) => piece.kind === 'quitDate',
+    );
     expect(quit?.text).toBe(shown);
   });
 

@@ -4,12 +4,7 @@ import { startText, toNumberOrNaN } from './noteValues';
 
 /** The profile fields the note's values open an editor for. */
 export type EditableField =
-  | 'firstName'
-  | 'handle'
-  | 'vapeType'
-  | 'daysPerPod'
-  | 'costPerPack'
-  | 'podsPerPack';
+  'firstName' | 'handle' | 'vapeType' | 'daysPerPod' | 'costPerPack' | 'podsPerPack';
 
 export type NotePiece =
   | { kind: 'text'; text: string }
@@ -23,7 +18,8 @@ export const BLANK_VALUE = '     ';
 /** What a tappable value shows: the value, or five spaces. */
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value === '' ? BLANK_VALUE : value;
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? BLANK_VALUE : String(value);
+  if (typeof value === 'number')
+    return value === 0 || !Number.isFinite(value) ? BLANK_VALUE : String(value);
   // Anything else (a list, a map) is no value the note can show.
   return BLANK_VALUE;
 }
