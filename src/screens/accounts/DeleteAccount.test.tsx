@@ -173,9 +173,7 @@ describe('DeleteAccount', () => {
     operations.deleteUserAccount.mockImplementation(() => () => Promise.reject(thrown));
     show();
     await deleteWithPassword();
-    expect(screen.getByTestId('delete-error')).toHaveTextContent(text, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('delete-error').props.children).toBe(text);
     expect(screen.queryByTestId('button-busy')).toBeNull();
   });
 

@@ -113,9 +113,9 @@ describe('the settings screen', () => {
     expect(screen.getByText('NOTE TO SELF')).toBeTruthy();
     expect(screen.getByTestId('note-firstName')).toHaveTextContent('Ada');
     expect(screen.getByTestId('note-quitDate')).toHaveTextContent('January 2, 2026, 8:00 am');
-    expect(screen.getByTestId('feedback-line')).toHaveTextContent(
+    // Spaces and all, as the line is written.
+    expect(screen.getByTestId('feedback-line').props.children).toBe(
       'got a good idea for this app? we are 2 gals who just want to quit vaping. email us at hello@lumelo.test ',
-      { normalizeWhitespace: false },
     );
     expect(screen.getByRole('link', { name: 'sign out' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'delete account' })).toBeTruthy();
