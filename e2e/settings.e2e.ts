@@ -153,3 +153,20 @@ test(
       }
     }),
 );
+
+test(
+  'signing out from settings right after signing in ends on the sign-in screen and stays there',
+  { timeout: 120_000 },
+  () =>
+    runJourney('settings-sign-out', async ({ page }) => {
+      await signedInOnDashboard(page);
+      await openSettings(page);
+      await shown(page, 'sign-out').click();
+      await shown(page, 'login-screen').waitFor();
+      // Neither the gate's "Loading..." nor the dashboard comes back once the sign-out is done.
+      await page.waitForTimeout(2000);
+      assert.ok(await shown(page, 'login-screen').isVisible());
+      assert.equal(await shown(page, 'loading-screen').count(), 0);
+      assert.equal(await shown(page, 'day-counter').count(), 0);
+    }),
+);
