@@ -24,6 +24,11 @@ const FIELD_NAMES: Record<EditableField, string> = {
   podsPerPack: 'How many in a pack',
 };
 
+// The money field shows 0 for the empty text and for anything that is no amount at all.
+function shownAmount(value: unknown): number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0;
+}
+
 function isEditable(field: string): field is EditableField {
   return Object.prototype.hasOwnProperty.call(FIELD_NAMES, field);
 }
@@ -71,7 +76,7 @@ export function UpdateItem({
     } else if (field === 'costPerPack') {
       editor = (
         <CurrencyTextField
-          text={value === '' ? 0 : (value as number | string | undefined)}
+          text={shownAmount(value)}
           currencySymbol={currencySymbol}
           keyboardType="decimal-pad"
           onChange={(typed) => change(field, typed)}

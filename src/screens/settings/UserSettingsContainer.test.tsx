@@ -231,6 +231,16 @@ describe('editing the note', () => {
     expect(screen.getByTestId('edit-field').props.value).toBe('лв.0.50');
   });
 
+  it.each([
+    ['a map', { amount: 5 }],
+    ['a list', [5]],
+    ['missing', undefined],
+  ])('shows a price that is %s as zero', (_label, costPerPack) => {
+    show({ costPerPack });
+    fireEvent.press(screen.getByTestId('note-costPerPack'));
+    expect(screen.getByTestId('edit-field').props.value).toBe('€0.00');
+  });
+
   it('offers the three kinds, marks the current one and stays open on a choice', () => {
     const { user } = show({ vapeType: 'pod' });
     fireEvent.press(screen.getByTestId('note-vapeType'));
