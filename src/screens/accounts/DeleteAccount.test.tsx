@@ -20,6 +20,19 @@ jest.mock('./GoogleAuth', () => {
     ),
   };
 });
+// Where Sign in with Apple is offered, its control hands over a credential and the raw nonce.
+jest.mock('./AppleAuth', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AppleAuth: ({ onAppleAuth }: { onAppleAuth: (credential: object, nonce: string) => void }) => (
+      <Pressable
+        role="button"
+        onPress={() => onAppleAuth({ identityToken: 'apple-id' }, 'raw-nonce')}>
+        <Text>Sign in with Apple</Text>
+      </Pressable>
+    ),
+  };
+});
 jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 
 type Outcome =
@@ -197,5 +210,21 @@ describe('DeleteAccount', () => {
     fireEvent.press(screen.getByText('Login with Google'));
     await act(async () => {});
     expect(onDeleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes with Apple’s credential and raw nonce, and words a refusal as an Apple failure', async () => {
+    deletion('Firebase: Error (auth/invalid-credential).');
+    show();
+    fireEvent.press(screen.getByText('Sign in with Apple'));
+    await act(async () => {});
+    expect(operations.deleteUserAccount).toHaveBeenCalledWith(
+      null,
+      null,
+      { provider: 'apple.com', credential: { identityToken: 'apple-id' }, nonce: 'raw-nonce' },
+      expect.any(Function),
+    );
+    expect(screen.getByTestId('delete-error')).toHaveTextContent(
+      'Apple authentication failed. Please try again. Firebase: Error (auth/invalid-credential).',
+    );
   });
 });
