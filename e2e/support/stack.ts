@@ -27,21 +27,21 @@ function hostSetting(name: string, fallback: string): string {
   return process.env[name]?.trim() || fallback;
 }
 
-function authHost(): string {
+export function authHost(): string {
   return hostSetting(
     'FIREBASE_AUTH_EMULATOR_HOST',
     `127.0.0.1:${process.env.LUMELO_AUTH_PORT || '9099'}`,
   );
 }
 
-function databaseHost(): string {
+export function databaseHost(): string {
   return hostSetting(
     'FIREBASE_DATABASE_EMULATOR_HOST',
     `127.0.0.1:${process.env.LUMELO_DATABASE_PORT || '9000'}`,
   );
 }
 
-function projectId(): string {
+export function projectId(): string {
   return process.env.LUMELO_LOCAL_PROJECT_ID?.trim() || 'demo-lumelo';
 }
 

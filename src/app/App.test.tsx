@@ -6,8 +6,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as deviceLog from '../platform/log';
 import App from './App';
+import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+// The device's notification module warns at import in a test run; the app only cancels.
+jest.mock('../platform/scheduledNotifications', () => ({
+  cancelAllScheduledNotifications: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -29,9 +34,12 @@ async function settle() {
   for (let turn = 0; turn < 10; turn++) await flush();
 }
 
+// The stack's first route; with nobody signed in the sign-in screen may already cover it.
 const loadingShown = () => screen.getByText('Loading...', { includeHiddenElements: true });
 
 beforeEach(async () => {
+  // Each start is a new run: the sign-in listener of the last one must not carry over.
+  stopWatchingSignIn();
   jest.restoreAllMocks();
   loadAsync.mockReset().mockResolvedValue(undefined);
   hideAsync.mockClear();

@@ -12,9 +12,9 @@ import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { colors, styles } from '../ui';
 import { gateDecision } from './gateDecision';
-import { gateThen } from './gateStack';
+import { gateThen, signedOutStack, type StackState } from './gateStack';
 import type { ScreenProps } from '../navigation/routes';
-import { watchSignInForRun } from './signInWatch';
+import { currentSignIn, onSignInChange, watchSignInForRun } from './signInWatch';
 
 type GateNavigation = ScreenProps<'Loading'>['navigation'];
 
@@ -32,6 +32,11 @@ function startOnboarding(navigation: GateNavigation, gateKey: string): void {
   navigation.reset(gateThen(gateKey, 'NameOnboard'));
 }
 
+function showSignIn(navigation: GateNavigation): void {
+  const reset = signedOutStack(navigation.getState() as StackState);
+  if (reset) navigation.reset(reset);
+}
+
 function isOnTop(navigation: GateNavigation, key: string): boolean {
   const state = navigation.getState();
   return state.routes[state.index]?.key === key;
@@ -45,31 +50,39 @@ function isOnTop(navigation: GateNavigation, key: string): boolean {
 export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
+  const signInResult = useAppSelector((state) => state.auth.user !== null);
   const { width, height } = useWindowDimensions();
 
-  const latestUser = useRef<UserState>(user);
+  const latest = useRef<{ user: UserState; signInResult: boolean }>({ user, signInResult });
   useEffect(() => {
-    latestUser.current = user;
-  }, [user]);
+    latest.current = { user, signInResult };
+  }, [user, signInResult]);
 
+  // Whatever order a sign-out's steps come in (the store reset, the move to the sign-in screen,
+  // the service's report), the gate judges by the service's word, never by a stale profile.
   const decide = useCallback(() => {
-    const { loading, daysPerPod } = latestUser.current;
+    const { loading, daysPerPod } = latest.current.user;
     const decision = gateDecision({
       gateOnTop: isOnTop(navigation, route.key),
+      signedIn: currentSignIn(),
+      signInResult: latest.current.signInResult,
       loading,
       daysPerPod,
     });
     if (decision === 'dashboard') prepareUserForDashboard(navigation, route.key);
     else if (decision === 'onboarding') startOnboarding(navigation, route.key);
+    else if (decision === 'login') showSignIn(navigation);
   }, [navigation, route.key]);
 
   useEffect(() => {
     watchSignInForRun(dispatch);
   }, [dispatch]);
 
+  useEffect(() => onSignInChange(decide), [decide]);
+
   useEffect(() => {
     decide();
-  }, [user, decide]);
+  }, [user, signInResult, decide]);
 
   // Coming back to the gate (the sign-in screen hands over to it) decides with what is known.
   useEffect(() => navigation.addListener('focus', decide), [navigation, decide]);

@@ -26,6 +26,10 @@ jest.mock('../screens/accounts/LoginContainer', () => ({ LoginContainer: mockScr
 jest.mock('../screens/dashboard/DashboardContainer', () => ({
   DashboardContainer: mockScreen('Dashboard'),
 }));
+jest.mock('../screens/settings', () => ({ UserSettingsContainer: mockScreen('Settings') }));
+jest.mock('../screens/accounts/AccountDeletionScreen', () => ({
+  AccountDeletionScreen: mockScreen('AccountDeletion'),
+}));
 jest.mock('../screens/onboarding', () => ({
   NameOnboard: mockScreen('NameOnboard'),
   PodCountOnboard: mockScreen('PodCountOnboard'),

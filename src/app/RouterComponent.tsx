@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { AccountDeletionScreen } from '../screens/accounts/AccountDeletionScreen';
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import {
@@ -13,6 +14,7 @@ import {
   PodsPerPackOnboard,
   QuitDateOnboard,
 } from '../screens/onboarding';
+import { UserSettingsContainer } from '../screens/settings';
 import { backRevealsGate, type StackState } from './gateStack';
 import { leaveApp } from './leaveApp';
 import { LoadingScreen } from './LoadingScreen';
@@ -58,7 +60,7 @@ export function RouterComponent() {
         <Stack.Screen name="Giphy" component={PlaceholderScreen} />
         <Stack.Screen name="Articles" component={PlaceholderScreen} />
         <Stack.Screen name="Breath" component={PlaceholderScreen} />
-        <Stack.Screen name="Settings" component={PlaceholderScreen} />
+        <Stack.Screen name="Settings" component={UserSettingsContainer} />
         <Stack.Screen name="Admin" component={PlaceholderScreen} />
         <Stack.Screen name="Login" component={LoginContainer} />
         <Stack.Screen name="NameOnboard" component={NameOnboard} />
@@ -66,7 +68,11 @@ export function RouterComponent() {
         <Stack.Screen name="PodsPerPackOnboard" component={PodsPerPackOnboard} />
         <Stack.Screen name="CostPerPackOnboard" component={CostPerPackOnboard} />
         <Stack.Screen name="QuitDateOnboard" component={QuitDateOnboard} />
-        <Stack.Screen name="AccountDeletion" component={PlaceholderScreen} options={noBackSwipe} />
+        <Stack.Screen
+          name="AccountDeletion"
+          component={AccountDeletionScreen}
+          options={noBackSwipe}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -17,7 +17,7 @@ describe('isDaysPerPodSet', () => {
 
 describe('gateDecision', () => {
   it.each([
-    // gateOnTop, loading, daysPerPod, decision
+    // gateOnTop, loading, daysPerPod, decision (signed in)
     [true, false, '7', 'dashboard'],
     [true, false, 0.5, 'dashboard'],
     [true, false, '0', 'dashboard'],
@@ -29,9 +29,26 @@ describe('gateDecision', () => {
     [false, false, '7', 'wait'],
     [false, false, '', 'wait'],
   ] as const)(
-    'on top %s, loading %s, daysPerPod %p → %s',
+    'signed in, on top %s, loading %s, daysPerPod %p → %s',
     (gateOnTop, loading, daysPerPod, expected) => {
-      expect(gateDecision({ gateOnTop, loading, daysPerPod })).toBe(expected);
+      expect(gateDecision({ gateOnTop, signedIn: true, loading, daysPerPod })).toBe(expected);
+    },
+  );
+
+  it.each([
+    // signedIn, signInResult, gateOnTop, loading, daysPerPod, decision
+    ['nobody, profile still in the store', false, false, true, false, '7', 'login'],
+    ['nobody, profile reset', false, false, true, true, '', 'login'],
+    ['nobody, a sign-in result on its way', false, true, true, false, '7', 'wait'],
+    ['nobody, gate covered', false, false, false, false, '7', 'wait'],
+    ['not known yet, record in the store', undefined, false, true, false, '7', 'wait'],
+    ['not known yet, nothing in the store', undefined, false, true, true, '', 'wait'],
+  ] as const)(
+    '%s → %s',
+    (_label, signedIn, signInResult, gateOnTop, loading, daysPerPod, expected) => {
+      expect(gateDecision({ gateOnTop, signedIn, signInResult, loading, daysPerPod })).toBe(
+        expected,
+      );
     },
   );
 });

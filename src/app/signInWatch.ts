@@ -3,12 +3,15 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { userFetch, watchSignInState } from '../backend/operations';
+import { SIGNOUT_USER } from '../state/actionTypes';
 import type { AppDispatch } from '../state/store';
 import { signedOutStack, type StackState } from './gateStack';
 import { navigationRef } from '../navigation/navigationRef';
 
 let stopWatching: (() => void) | null = null;
 let loginPending = false;
+let signedIn: boolean | undefined;
+const signInChanges = new Set<() => void>();
 
 function moveToLogin() {
   if (!navigationRef.isReady()) {
@@ -23,14 +26,34 @@ function moveToLogin() {
 
 export function watchSignInForRun(dispatch: AppDispatch): void {
   if (stopWatching) return;
-  stopWatching = watchSignInState((signedIn) => {
-    if (signedIn) {
+  stopWatching = watchSignInState((nowSignedIn) => {
+    signedIn = nowSignedIn;
+    if (nowSignedIn) {
       loginPending = false;
       dispatch(userFetch());
     } else {
+      // The service has the last word: a sign-in result the store still holds (the sign-out
+      // is still finishing) would send the sign-in screen straight back to the gate.
+      dispatch((innerDispatch, getState) => {
+        if (getState().auth.user !== null) innerDispatch({ type: SIGNOUT_USER });
+      });
       moveToLogin();
     }
+    signInChanges.forEach((listener) => listener());
   });
+}
+
+/** What the service last said: signed in, nobody, or (undefined) nothing yet. */
+export function currentSignIn(): boolean | undefined {
+  return signedIn;
+}
+
+/** Calls `listener` after every report of the sign-in state; returns the unsubscribe. */
+export function onSignInChange(listener: () => void): () => void {
+  signInChanges.add(listener);
+  return () => {
+    signInChanges.delete(listener);
+  };
 }
 
 /** Called by the navigation container when it is ready. */
@@ -43,4 +66,5 @@ export function stopWatchingSignIn(): void {
   stopWatching?.();
   stopWatching = null;
   loginPending = false;
+  signedIn = undefined;
 }

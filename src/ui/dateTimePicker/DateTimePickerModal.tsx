@@ -5,6 +5,8 @@ export type DateTimePickerModalProps = {
   date: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The latest date and time that can be chosen; none when absent. */
+  maximumDate?: Date;
   testID?: string;
 };
 
@@ -14,6 +16,7 @@ export function DateTimePickerModal({
   date,
   onConfirm,
   onCancel,
+  maximumDate,
   testID,
 }: DateTimePickerModalProps) {
   return (
@@ -23,6 +26,7 @@ export function DateTimePickerModal({
       date={date}
       onConfirm={onConfirm}
       onCancel={onCancel}
+      maximumDate={maximumDate}
       testID={testID}
     />
   );

@@ -22,16 +22,21 @@ function PickerSheet({
   date,
   onConfirm,
   onCancel,
+  maximumDate,
   testID,
 }: Omit<DateTimePickerModalProps, 'isVisible'>) {
   const [text, setText] = useState(() => toLocalDateTimeText(date));
-  const chosen = fromLocalDateTimeText(text);
+  const typed = fromLocalDateTimeText(text);
+  // The input's own limit can be typed past; a later time is taken as the latest allowed.
+  const chosen =
+    typed !== null && maximumDate !== undefined && typed > maximumDate ? maximumDate : typed;
   return (
     <View style={local.veil}>
       <View style={local.sheet}>
         {createElement('input', {
           type: 'datetime-local',
           value: text,
+          max: maximumDate === undefined ? undefined : toLocalDateTimeText(maximumDate),
           'aria-label': 'Quit date and time',
           'data-testid': testID ?? 'date-time-input',
           onChange: (event: { target: { value: string } }) => setText(event.target.value),

@@ -1,0 +1,9 @@
+// The browser has no app-store review prompt.
+
+export async function isReviewAvailable(): Promise<boolean> {
+  return false;
+}
+
+export async function requestReview(): Promise<void> {
+  throw new Error('No store review prompt in the browser');
+}

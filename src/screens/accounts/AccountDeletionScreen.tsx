@@ -1,0 +1,100 @@
+// The farewell screen after an account deletion: after a short pause it clears what the device
+// still holds and signs out, then says goodbye.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { resetUser, signoutUser } from '../../backend/operations';
+import type { ScreenProps } from '../../navigation/routes';
+import { removeItem } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { cancelAllScheduledNotifications } from '../../platform/scheduledNotifications';
+import { useAppDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
+import { colors, fonts, useAppWindow } from '../../ui';
+
+const background = require('../../../assets/images/loading.png');
+
+export const FAREWELL_DELAY_MS = 3000;
+
+/** Device entries of the departed person; the launch counter and the banner flag stay. */
+export const DEVICE_ENTRIES_REMOVED = ['deviceToken', 'userPreferences', 'expoToken'];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Never throws: each failure is logged. */
+export async function clearLocalData(dispatch: AppDispatch): Promise<void> {
+  try {
+    await cancelAllScheduledNotifications();
+  } catch (error) {
+    log('Error cancelling notifications:', describe(error));
+  }
+  try {
+    for (const key of DEVICE_ENTRIES_REMOVED) await removeItem(key);
+    dispatch(resetUser());
+    dispatch(signoutUser());
+  } catch (error) {
+    log('Error clearing local data:', describe(error));
+  }
+}
+
+export function AccountDeletionScreen(_props: ScreenProps<'AccountDeletion'>) {
+  const dispatch = useAppDispatch();
+  const { width, height } = useAppWindow();
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => {
+      void clearLocalData(dispatch).then(() => {
+        if (shown) setDone(true);
+      });
+    }, FAREWELL_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  return (
+    <View style={local.screen} testID="account-deletion-screen">
+      <Image
+        source={background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[
+          local.background,
+          { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
+        ]}
+      />
+      <View style={local.centre} aria-live="polite">
+        {done ? (
+          <>
+            <Text style={local.bold}>Account Deleted Successfully</Text>
+            <Text style={local.text}>
+              Thank you for being part of our community. We wish you the best on your journey!
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={local.bold}>Deleting Your Account...</Text>
+            <Text style={local.text}>
+              We&apos;re removing your personal information and anonymizing your community
+              contributions.
+            </Text>
+            <ActivityIndicator size="large" color={colors.white} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, width: '100%', overflow: 'hidden' },
+  background: { position: 'absolute' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 20 },
+  bold: { fontFamily: fonts.bold, fontSize: 26, color: colors.white, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 18, color: colors.white, textAlign: 'center' },
+});

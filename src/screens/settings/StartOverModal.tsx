@@ -1,0 +1,41 @@
+// "If at first you don't succeed…": the confirmation before a new attempt starts.
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, fonts } from '../../ui';
+
+export type StartOverModalProps = { onClose: () => void; onStartOver: () => void };
+
+export function StartOverModal({ onClose, onStartOver }: StartOverModalProps) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={local.screen} testID="start-over-modal">
+        <Pressable
+          role="button"
+          aria-label="Back"
+          hitSlop={10}
+          onPress={onClose}
+          style={local.back}
+          testID="start-over-back">
+          <Feather name="arrow-left" size={25} color={colors.purple} />
+        </Pressable>
+        <View style={local.body}>
+          <Text style={local.regular}>If at first</Text>
+          <Text style={local.regular}>you don’t succeed…</Text>
+          <Text style={local.bold}>dust yourself off</Text>
+          <Text style={[local.bold, local.last]}>and try again!</Text>
+          <Button text="Start Over" variant="primary" onPress={onStartOver} testID="start-over" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, padding: 30 },
+  back: { alignSelf: 'flex-start', marginTop: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  regular: { fontFamily: fonts.regular, fontSize: 30, color: colors.darkBlue },
+  bold: { fontFamily: fonts.bold, fontSize: 30, color: colors.darkBlue },
+  last: { marginBottom: 40 },
+});
