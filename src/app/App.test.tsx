@@ -7,6 +7,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import * as deviceLog from '../platform/log';
 import App from './App';
 
+jest.mock('../platform/push', () => jest.requireActual('../platform/push.fake'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
