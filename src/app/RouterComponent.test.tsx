@@ -111,7 +111,7 @@ describe('RouterComponent', () => {
     ['Forum', { tab: 'community' }, true],
     ['Health', undefined, true],
     ['Badges', undefined, false],
-    ['Breath', undefined, false],
+    ['AccountDeletion', undefined, false],
   ] as const)(
     '%s shows what is coming (params %p), bar shown: %s',
     async (name, params, withBar) => {

@@ -1,0 +1,3 @@
+// The distractions area's screens, as the navigation stack names them.
+export { Breath } from './Breath';
+export { ContentMainContainer } from './ContentMainContainer';
