@@ -6,7 +6,7 @@ import {
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
-import { Breath, ContentMainContainer } from '../screens/distractions';
+import { Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
   CostPerPackOnboard,
   NameOnboard,
@@ -56,7 +56,7 @@ export function RouterComponent() {
         <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
         <Stack.Screen name="Health" component={PlaceholderScreen} />
         <Stack.Screen name="Content" component={ContentMainContainer} />
-        <Stack.Screen name="Giphy" component={PlaceholderScreen} />
+        <Stack.Screen name="Giphy" component={Giphy} />
         <Stack.Screen name="Articles" component={PlaceholderScreen} />
         <Stack.Screen name="Breath" component={Breath} />
         <Stack.Screen name="Settings" component={PlaceholderScreen} />

@@ -8,3 +8,4 @@ export * from './moderation';
 export * from './callables';
 export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';
 export * from './pushRegistration';
+export * from './gifSearch';

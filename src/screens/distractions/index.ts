@@ -1,3 +1,4 @@
 // The distractions area's screens, as the navigation stack names them.
 export { Breath } from './Breath';
 export { ContentMainContainer } from './ContentMainContainer';
+export { Giphy } from './Giphy';
