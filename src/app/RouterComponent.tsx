@@ -6,7 +6,7 @@ import {
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
-import { Breath, ContentMainContainer, Giphy } from '../screens/distractions';
+import { ArticleContainer, Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
   CostPerPackOnboard,
   NameOnboard,
@@ -57,7 +57,7 @@ export function RouterComponent() {
         <Stack.Screen name="Health" component={PlaceholderScreen} />
         <Stack.Screen name="Content" component={ContentMainContainer} />
         <Stack.Screen name="Giphy" component={Giphy} />
-        <Stack.Screen name="Articles" component={PlaceholderScreen} />
+        <Stack.Screen name="Articles" component={ArticleContainer} />
         <Stack.Screen name="Breath" component={Breath} />
         <Stack.Screen name="Settings" component={PlaceholderScreen} />
         <Stack.Screen name="Admin" component={PlaceholderScreen} />
