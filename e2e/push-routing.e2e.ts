@@ -69,18 +69,16 @@ test(
       });
       const forConvo = async () =>
         (await capturedPushes()).filter((message) => message.data?.id === convoId);
-      const [push] = await eventually(async () => {
-        const found = await forConvo();
-        assert.ok(found.length > 0);
+      const push = await eventually(async () => {
+        const found = (await forConvo()).find((message) => message.to === tokens.b);
+        assert.ok(found);
         return found;
-      }, 'the push about the new convo');
+      }, "the reader's push about the new convo");
       // Give a second sending the time to show up before counting.
       await new Promise((done) => setTimeout(done, 2_000));
-      const sent = await forConvo();
-      assert.deepEqual(
-        sent.map((message) => message.to),
-        [tokens.b],
-      );
+      // The seeded people who chose convos hear of it too; of these two, only the reader does.
+      const sent = (await forConvo()).map((message) => message.to);
+      assert.equal(sent.filter((to) => to === tokens.b).length, 1);
       assert.equal((await capturedPushes()).filter((message) => message.to === tokens.a).length, 0);
       assert.deepEqual(push.data, { type: 'community', id: convoId });
 
