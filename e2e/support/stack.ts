@@ -84,7 +84,10 @@ forceWebSockets();
 let appCount = 0;
 
 /** Runs work against the database signed in as the person (the rules allow only their own record). */
-async function asPerson<T>(person: Person, work: (database: Database) => Promise<T>): Promise<T> {
+export async function asPerson<T>(
+  person: Person,
+  work: (database: Database) => Promise<T>,
+): Promise<T> {
   appCount += 1;
   const app = initializeApp(
     {

@@ -8,6 +8,7 @@ import * as deviceLog from '../platform/log';
 import App from './App';
 import { stopWatchingSignIn } from './signInWatch';
 
+jest.mock('../platform/push', () => jest.requireActual('../platform/push.fake'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 // The device's notification module warns at import in a test run; the app only cancels.
 jest.mock('../platform/scheduledNotifications', () => ({

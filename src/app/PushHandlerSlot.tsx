@@ -1,7 +1,9 @@
+import { PushNotifications } from './push/PushNotifications';
+
 /**
  * Where the push-notification handler sits in the root: inside the overlay
- * host, outside the store's provider. It draws nothing until that handler exists.
+ * host, outside the store's provider.
  */
 export function PushHandlerSlot() {
-  return null;
+  return <PushNotifications />;
 }

@@ -115,7 +115,6 @@ describe('RouterComponent', () => {
     ['Forum', { tab: 'community' }, true],
     ['Health', undefined, true],
     ['Badges', undefined, false],
-    ['Breath', undefined, false],
   ] as const)(
     '%s shows what is coming (params %p), bar shown: %s',
     async (name, params, withBar) => {

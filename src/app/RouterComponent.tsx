@@ -7,6 +7,7 @@ import {
 import { AccountDeletionScreen } from '../screens/accounts/AccountDeletionScreen';
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
+import { ArticleContainer, Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
   CostPerPackOnboard,
   NameOnboard,
@@ -56,10 +57,10 @@ export function RouterComponent() {
         <Stack.Screen name="Forum" component={PlaceholderScreen} />
         <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
         <Stack.Screen name="Health" component={PlaceholderScreen} />
-        <Stack.Screen name="Content" component={PlaceholderScreen} />
-        <Stack.Screen name="Giphy" component={PlaceholderScreen} />
-        <Stack.Screen name="Articles" component={PlaceholderScreen} />
-        <Stack.Screen name="Breath" component={PlaceholderScreen} />
+        <Stack.Screen name="Content" component={ContentMainContainer} />
+        <Stack.Screen name="Giphy" component={Giphy} />
+        <Stack.Screen name="Articles" component={ArticleContainer} />
+        <Stack.Screen name="Breath" component={Breath} />
         <Stack.Screen name="Settings" component={UserSettingsContainer} />
         <Stack.Screen name="Admin" component={PlaceholderScreen} />
         <Stack.Screen name="Login" component={LoginContainer} />

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { canOpen, isWebAddress, openInBrowser } from './links';
+import { canOpen, canOpenAppLink, isWebAddress, openAppLink, openInBrowser } from './links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({})) }));
 jest.mock('./log', () => ({ log: jest.fn() }));
@@ -45,5 +45,35 @@ describe('isWebAddress', () => {
     ['mailto:a@b.c', false],
   ])('%s → %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('app links', () => {
+  const INSTAGRAM = 'instagram://user?username=lumelo.app';
+
+  it('asks the system about and opens the Instagram profile link', async () => {
+    const asks = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true);
+    const opens = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+
+    await expect(canOpenAppLink(INSTAGRAM)).resolves.toBe(true);
+    await expect(openAppLink(INSTAGRAM)).resolves.toBe(true);
+    expect(asks).toHaveBeenCalledWith(INSTAGRAM);
+    expect(opens).toHaveBeenCalledWith(INSTAGRAM);
+  });
+
+  it.each([
+    'instagram://user?username=a&b=c',
+    'instagram://media?id=1',
+    'intent://user?username=x#Intent;scheme=instagram;end',
+    'tel:123',
+    'https://example.com',
+  ])('hands on no other link: %s', async (url) => {
+    const asks = jest.spyOn(Linking, 'canOpenURL').mockClear();
+    const opens = jest.spyOn(Linking, 'openURL').mockClear();
+
+    await expect(canOpenAppLink(url)).resolves.toBe(false);
+    await expect(openAppLink(url)).resolves.toBe(false);
+    expect(asks).not.toHaveBeenCalled();
+    expect(opens).not.toHaveBeenCalled();
   });
 });

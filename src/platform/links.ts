@@ -2,10 +2,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { isWebAddress } from './linksAddress';
+import { isAppLink, isWebAddress } from './linksAddress';
 import { log } from './log';
 
-export { isWebAddress };
+export { isAppLink, isWebAddress };
 
 /** Opens a web page in the system browser. Only http and https addresses are opened. */
 export async function openInBrowser(url: string): Promise<boolean> {
@@ -43,4 +43,14 @@ export async function openLink(url: string): Promise<boolean> {
     log(error);
     return false;
   }
+}
+
+/** Whether the app that an app link leads into is installed (only links of isAppLink). */
+export async function canOpenAppLink(url: string): Promise<boolean> {
+  return isAppLink(url) && canOpen(url);
+}
+
+/** Opens another app through its own link (only links of isAppLink). */
+export async function openAppLink(url: string): Promise<boolean> {
+  return isAppLink(url) && openLink(url);
 }

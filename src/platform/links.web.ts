@@ -1,9 +1,9 @@
 // Outside links in the browser build: every link opens in a new tab that cannot reach back
 // into the app's page.
-import { isWebAddress } from './linksAddress';
+import { isAppLink, isWebAddress } from './linksAddress';
 import { log } from './log';
 
-export { isWebAddress };
+export { isAppLink, isWebAddress };
 
 function openTab(url: string): boolean {
   if (typeof window === 'undefined') return false;
@@ -27,4 +27,15 @@ export async function canOpen(url: string): Promise<boolean> {
 export async function openLink(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   return openTab(url);
+}
+
+/** No other app can be opened from a page. */
+export async function canOpenAppLink(url: string): Promise<boolean> {
+  void url;
+  return false;
+}
+
+export async function openAppLink(url: string): Promise<boolean> {
+  void url;
+  return false;
 }

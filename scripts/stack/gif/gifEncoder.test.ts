@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BREATHING_GIF, breathingGif, PACE } from './breathingPicture';
 import { encodeGif, lzwEncode } from './gifEncoder';
 import { GIPHY_ASSETS } from './makeGifs';
 import { DRAWINGS, drawingGif, GIF_SIZE } from './pictures';
@@ -98,5 +99,52 @@ describe('GIF encoder', () => {
       expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([GIF_SIZE.width, GIF_SIZE.height]);
       expect(fs.readFileSync(path.join(GIPHY_ASSETS, `${drawing.id}.gif`)).equals(gif)).toBe(true);
     }
+  });
+
+  it('writes each frame its own delay when given one per frame, and refuses a short list', () => {
+    const frame = new Uint8Array(4);
+    const palette: [number, number, number][] = [
+      [0, 0, 0],
+      [255, 255, 255],
+    ];
+    const gif = encodeGif({
+      width: 2,
+      height: 2,
+      palette,
+      frames: [frame, frame],
+      delay: [5, 300],
+    });
+    expect(frameDelays(gif)).toEqual([5, 300]);
+    expect(() =>
+      encodeGif({ width: 2, height: 2, palette, frames: [frame, frame], delay: [5] }),
+    ).toThrow('one per frame');
+  });
+});
+
+/** The delay of every graphic-control block, in hundredths of a second. */
+function frameDelays(gif: Buffer): number[] {
+  const delays: number[] = [];
+  for (let at = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04])); at >= 0;) {
+    delays.push(gif.readUInt16LE(at + 4));
+    at = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04]), at + 8);
+  }
+  return delays;
+}
+
+describe('breathing picture', () => {
+  it('loops one calm breath: swelling, a held full disc, a longer shrinking and a rest', () => {
+    const gif = breathingGif();
+    const delays = frameDelays(gif);
+    const total = delays.reduce((sum, delay) => sum + delay, 0);
+
+    expect(gif.includes(Buffer.from('NETSCAPE2.0', 'latin1'))).toBe(true);
+    expect(total).toBe(PACE.inhale + PACE.hold + PACE.exhale + PACE.rest);
+    expect(PACE.exhale).toBeGreaterThan(PACE.inhale);
+    expect(delays).toContain(PACE.hold);
+    expect(gif.length).toBeLessThan(150_000);
+  });
+
+  it('ships as drawn', () => {
+    expect(fs.readFileSync(BREATHING_GIF).equals(breathingGif())).toBe(true);
   });
 });

@@ -9,8 +9,8 @@ export type GifImage = {
   palette: Rgb[];
   /** Each frame holds width × height palette indices, row by row. */
   frames: Uint8Array[];
-  /** Hundredths of a second each frame shows. */
-  delay: number;
+  /** Hundredths of a second each frame shows: one for all, or one per frame. */
+  delay: number | number[];
 };
 
 class ByteWriter {
@@ -111,10 +111,13 @@ export function encodeGif(image: GifImage): Buffer {
   w.text('NETSCAPE2.0');
   w.all([0x03, 0x01, 0x00, 0x00, 0x00]);
 
-  for (const frame of frames) {
+  if (Array.isArray(delay) && delay.length !== frames.length) {
+    throw new Error('give one delay for all frames or one per frame');
+  }
+  frames.forEach((frame, index) => {
     if (frame.length !== width * height) throw new Error('a frame must cover the whole picture');
     w.all([0x21, 0xf9, 0x04, 0x04]); // graphic control: keep the frame in place
-    w.word(delay);
+    w.word(Array.isArray(delay) ? delay[index] : delay);
     w.all([0x00, 0x00]);
     w.byte(0x2c);
     w.word(0);
@@ -130,7 +133,7 @@ export function encodeGif(image: GifImage): Buffer {
       w.all(block);
     }
     w.byte(0);
-  }
+  });
   w.byte(0x3b);
   return w.toBuffer();
 }

@@ -65,6 +65,29 @@ describe('local services', () => {
       expect((await response.json()).meta.status).toBe(status);
     });
 
+    it('records each search as asked, in key order, without the key', async () => {
+      const recorded = `${services.baseUrl}/__captured/gif-searches`;
+      await fetch(recorded, { method: 'DELETE' });
+      await fetch(searchUrl(`${KEY}&q=don%27t%20do%20it&limit=10&offset=20&rating=g&lang=en`));
+      await fetch(searchUrl('q=x'));
+
+      const searches = await (await fetch(recorded)).json();
+      expect(searches).toEqual([
+        {
+          keys: ['api_key', 'q', 'limit', 'offset', 'rating', 'lang'],
+          q: "don't do it",
+          limit: '10',
+          offset: '20',
+          rating: 'g',
+          lang: 'en',
+          status: 200,
+          count: 10,
+        },
+        expect.objectContaining({ keys: ['q'], status: 401, count: 0 }),
+      ]);
+      expect(JSON.stringify(searches)).not.toContain('k'.repeat(32));
+    });
+
     it.each(['/media/..%2Fpackage.json', '/media/unknown.gif'])(
       'serves no file for %s',
       async (path) => {

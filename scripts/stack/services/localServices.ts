@@ -1,6 +1,7 @@
 // One small HTTP server on the loopback interface for the outside services that the stack
 // stands in for: the GIF search (Giphy's /v1/gifs/search, with its pictures) and the push
-// service (Expo's /--/api/v2/push/send), whose messages are kept for tests to read.
+// service (Expo's /--/api/v2/push/send), whose messages are kept for tests to read, as are the
+// GIF searches made (without the key).
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,20 @@ import { PushCapture } from './pushCapture';
 export const GIPHY_ASSETS = path.resolve(__dirname, '..', '..', '..', 'assets', 'giphy');
 export const PUSH_SEND_PATH = '/--/api/v2/push/send';
 export const CAPTURED_PUSH_PATH = '/__captured/push';
+export const RECORDED_GIF_SEARCHES_PATH = '/__captured/gif-searches';
+const MAX_RECORDED_SEARCHES = 500;
+
+/** A GIF search as the stand-in saw it: the query keys in order, the key's value left out. */
+export type RecordedGifSearch = {
+  keys: string[];
+  q: string | null;
+  limit: string | null;
+  offset: string | null;
+  rating: string | null;
+  lang: string | null;
+  status: number;
+  count: number;
+};
 const MAX_BODY = 1024 * 1024;
 const HOST = '127.0.0.1';
 
@@ -31,6 +46,7 @@ export type LocalServices = {
   /** The push send address for the backend. */
   pushApiUrl: string;
   push: PushCapture;
+  gifSearches: RecordedGifSearch[];
   close(): Promise<void>;
 };
 
@@ -78,6 +94,7 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
   if (media.size === 0)
     throw new Error(`No GIFs in ${GIPHY_ASSETS}; run scripts/stack/gif/makeGifs.ts`);
   const sizes = new Map([...media].map(([id, data]) => [id, data.length]));
+  const gifSearches: RecordedGifSearch[] = [];
   let baseUrl = '';
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -94,7 +111,24 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
     }
     if (method === 'GET' && url.pathname === '/v1/gifs/search') {
       const outcome = search(url.searchParams, baseUrl, sizes, options.giphyApiKey);
+      const params = url.searchParams;
+      gifSearches.push({
+        keys: [...params.keys()],
+        q: params.get('q'),
+        limit: params.get('limit'),
+        offset: params.get('offset'),
+        rating: params.get('rating'),
+        lang: params.get('lang'),
+        status: outcome.status,
+        count: outcome.body.data.length,
+      });
+      if (gifSearches.length > MAX_RECORDED_SEARCHES) gifSearches.shift();
       sendJson(res, outcome.status, outcome.body);
+      return;
+    }
+    if (url.pathname === RECORDED_GIF_SEARCHES_PATH && (method === 'GET' || method === 'DELETE')) {
+      if (method === 'DELETE') gifSearches.length = 0;
+      sendJson(res, 200, method === 'GET' ? gifSearches : { cleared: true });
       return;
     }
     const mediaMatch = /^\/media\/([A-Za-z0-9]+)\.gif$/.exec(url.pathname);
@@ -167,6 +201,7 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
     baseUrl,
     pushApiUrl: `${baseUrl}${PUSH_SEND_PATH}`,
     push,
+    gifSearches,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -7,3 +7,5 @@ export * from './community';
 export * from './moderation';
 export * from './callables';
 export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';
+export * from './pushRegistration';
+export * from './gifSearch';

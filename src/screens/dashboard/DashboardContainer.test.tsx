@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { MOTIVATION_FETCH_TEASER_SUCCESS } from '../../state/actionTypes';
+import { MOTIVATION_FETCH_TEASER_SUCCESS, USER_FETCH_SUCCESS } from '../../state/actionTypes';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
 
 jest.mock('../../backend/operations', () => ({
   motivationTeaserFetch: () => () => {},
+  firstTimePushRegistration: jest.fn(() => () => Promise.resolve({ ok: true, data: false })),
 }));
 jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 
@@ -32,6 +33,17 @@ const settle = () => act(async () => {});
 afterEach(() => jest.useRealTimers());
 
 describe('dashboard', () => {
+  it('starts the one-time push registration once, when first shown', async () => {
+    const { firstTimePushRegistration } = jest.requireMock('../../backend/operations');
+    firstTimePushRegistration.mockClear();
+    const { store } = renderWithStore(<DashboardContainer {...props()} />, profile);
+    await settle();
+    act(() => {
+      store.dispatch({ type: USER_FETCH_SUCCESS, payload: { ...profile, firstName: 'Ada' } });
+    });
+    expect(firstTimePushRegistration).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the savings with the currency and the pods escaped', async () => {
     jest.useFakeTimers({ now: START + 72 * 3_600_000 });
     renderWithStore(<DashboardContainer {...props()} />, profile);

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstTimePushRegistration } from '../../backend/operations';
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { colors } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
@@ -16,6 +17,7 @@ import { SavingsCard } from './SavingsCard';
 
 export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   const user = useAppSelector((state) => state.user);
+  const dispatch = useAppDispatch();
   const [openCount, setOpenCount] = useState(0);
   const [, setCurrentTime] = useState(() => Date.now());
   const shown = useRef(false);
@@ -28,6 +30,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
         if (shown.current) setOpenCount(count);
       })
       .catch((error) => log('error is ', error));
+    // Not waited for: a failure (no push token in the browser or a simulator) is logged by
+    // the operation and the dashboard carries on.
+    void dispatch(firstTimePushRegistration());
 
     let subscription: { remove: () => void } | undefined;
     try {
@@ -46,7 +51,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
         log('App state cleanup error:', error);
       }
     };
-  }, []);
+  }, [dispatch]);
 
   return (
     <View style={local.screen}>

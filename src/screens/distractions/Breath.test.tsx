@@ -1,0 +1,17 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Breath } from './Breath';
+
+describe('Breath', () => {
+  it('paces the breath with its picture alone and goes back to the hub', () => {
+    const navigation = { popTo: jest.fn() };
+    render(<Breath navigation={navigation as any} route={{ key: 'b', name: 'Breath' } as any} />);
+
+    expect(screen.getByText('Inhale · Hold · Exhale')).toBeTruthy();
+    expect(screen.getByTestId('breath-picture').props.resizeMode).toBe('contain');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to distractions' }));
+    expect(navigation.popTo).toHaveBeenCalledWith('Content');
+  });
+});

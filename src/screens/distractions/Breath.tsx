@@ -1,0 +1,33 @@
+// The breathing exercise: the looping picture sets the pace; there is nothing to press.
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { colors, styles as shared, useAppWindow } from '../../ui';
+import { ScreenHeader } from './ScreenHeader';
+
+const meditation = require('../../../assets/animations/meditation.gif');
+
+export function Breath({ navigation }: ScreenProps<'Breath'>) {
+  const { width, height } = useAppWindow();
+  return (
+    <View style={own.screen} testID="breath-screen">
+      <ScreenHeader onBack={() => navigation.popTo('Content')} />
+      <Text style={[shared.standardTextBold, own.heading]} role="heading">
+        Inhale · Hold · Exhale
+      </Text>
+      <Image
+        source={meditation}
+        resizeMode="contain"
+        style={{ width, height: height * 0.4 }}
+        role="img"
+        aria-label="A circle that grows as you breathe in, rests, and shrinks as you breathe out"
+        testID="breath-picture"
+      />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, width: '100%', alignItems: 'center', backgroundColor: colors.white },
+  heading: { marginTop: 30, marginBottom: 20 },
+});

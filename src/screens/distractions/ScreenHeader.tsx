@@ -1,0 +1,28 @@
+// The top of the distractions' inner screens: a back arrow to the hub and a divider line.
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui';
+
+export function ScreenHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={own.header}>
+      <Pressable
+        onPress={onBack}
+        role="button"
+        aria-label="Back to distractions"
+        hitSlop={10}
+        testID="distractions-back"
+        style={own.back}>
+        <Feather name="arrow-left" size={28} color={colors.purple} />
+      </Pressable>
+      <View style={own.divider} />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  header: { width: '100%', paddingTop: 50 },
+  back: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingBottom: 12 },
+  divider: { height: 1, width: '100%', backgroundColor: colors.paleGrey },
+});

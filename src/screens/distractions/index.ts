@@ -1,0 +1,5 @@
+// The distractions area's screens, as the navigation stack names them.
+export { ArticleContainer } from './ArticleContainer';
+export { Breath } from './Breath';
+export { ContentMainContainer } from './ContentMainContainer';
+export { Giphy } from './Giphy';
