@@ -23,7 +23,7 @@ describe('the note', () => {
       'hi my name is Ada, ',
       'but you can call me @ada99. ',
       ' i do not smoke.',
-      'i used to smoke an entire podevery  3 days. i stopped that sh*t on January 10, 2026, 7:15 am.',
+      'i used to smoke an entire pod every  3 days. i stopped that sh*t on January 10, 2026, 7:15 am.',
       'i was paying €12.50 for a pack of 4 pods.',
     ]);
   });

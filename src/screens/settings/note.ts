@@ -51,7 +51,8 @@ export function noteLines(user: Record<string, unknown>): NotePiece[][] {
     [
       text('i used to smoke an entire '),
       value('vapeType'),
-      text('every  '),
+      // A space before "every", or the note would read "podevery".
+      text(' every  '),
       value('daysPerPod'),
       text(` day${plural(user.daysPerPod)}. i stopped that sh*t on `),
       { kind: 'quitDate', text: quitDate ? quitDate : BLANK_VALUE },
