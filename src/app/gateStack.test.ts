@@ -53,6 +53,29 @@ describe('signedOutStack', () => {
     expect(signedOutStack(stack(route('Loading', 'g'), route('Login', 'l')))).toBeNull();
   });
 
+  it('turns the gate and the dashboard into the sign-in stack', () => {
+    expect(signedOutStack(stack(route('Loading', 'g'), route('Dashboard')))).toEqual({
+      index: 1,
+      routes: [{ name: 'Loading', key: 'g' }, { name: 'Login' }],
+    });
+  });
+
+  it('changes nothing when the farewell screen already stands above the sign-in screen', () => {
+    expect(
+      signedOutStack(stack(route('Loading', 'g'), route('Login', 'l'), route('AccountDeletion'))),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['no state yet', undefined],
+    ['an empty stack', { index: 0, routes: [] }],
+  ])('starts the sign-in stack from %s', (_name, state) => {
+    expect(signedOutStack(state)).toEqual({
+      index: 1,
+      routes: [{ name: 'Loading' }, { name: 'Login' }],
+    });
+  });
+
   it('opens the sign-in screen from the gate alone', () => {
     expect(signedOutStack(stack(route('Loading', 'g')))?.routes).toEqual([
       { name: 'Loading', key: 'g' },
@@ -77,6 +100,14 @@ describe('backRevealsGate', () => {
       false,
     ],
     ['a reset', { type: 'RESET' }, twoDeep, false],
+    [
+      'back on a stack without the gate at the bottom',
+      { type: 'GO_BACK' },
+      stack(route('Dashboard'), route('Settings')),
+      false,
+    ],
+    ['back before the stack has a state', { type: 'GO_BACK' }, undefined, false],
+    ['back on an empty stack', { type: 'GO_BACK' }, { index: 0, routes: [] }, false],
   ])('%s → %s', (_label, action, state, expected) => {
     expect(backRevealsGate(action, state)).toBe(expected);
   });

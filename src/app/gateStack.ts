@@ -47,7 +47,10 @@ export function signedOutStack(state: StackState | undefined): StackReset | null
   if (top.name === 'Login') {
     reset = { index: 1, routes: [gate, keep(top)] };
   } else if (top.name === 'AccountDeletion') {
-    reset = { index: 2, routes: [gate, { name: 'Login' }, keep(top)] };
+    // A sign-in screen already just below the farewell screen stays as it is.
+    const below = state.routes[state.routes.indexOf(top) - 1];
+    const login = below?.name === 'Login' ? keep(below) : { name: 'Login' as RouteName };
+    reset = { index: 2, routes: [gate, login, keep(top)] };
   } else {
     reset = { index: 1, routes: [gate, { name: 'Login' }] };
   }
