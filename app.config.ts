@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
       firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
       firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
+      firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
       androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
       googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
       giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
