@@ -58,15 +58,20 @@ function problemsIn(android: string): string[] {
 
 function main(): number {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-prebuild-'));
+  const project = path.join(scratch, 'project');
+  // Prebuild unpacks its template into TMPDIR and leaves it there: keep that inside the scratch.
+  const tmp = path.join(scratch, 'tmp');
+  fs.mkdirSync(tmp);
   try {
-    copyCheckout(scratch);
+    copyCheckout(project);
     const result = spawnSync(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
       {
-        cwd: scratch,
+        cwd: project,
         env: {
           ...process.env,
+          TMPDIR: tmp,
           ...SETTINGS,
           CI: '1',
           EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -79,7 +84,7 @@ function main(): number {
       process.stderr.write(`${result.stdout}${result.stderr}\nexpo prebuild failed\n`);
       return 1;
     }
-    const problems = problemsIn(path.join(scratch, 'android'));
+    const problems = problemsIn(path.join(project, 'android'));
     if (problems.length > 0) {
       process.stderr.write(`The generated Android project lacks: ${problems.join('; ')}\n`);
       return 1;
