@@ -21,7 +21,7 @@ if [ "$(id -u)" -eq 0 ]; then
 elif command -v sudo >/dev/null 2>&1; then
   as_root="sudo"
 else
-  echo "No Chromium found: as root run 'apt-get install -y chromium', or set LUMELO_CHROMIUM to a browser's path." >&2
+  echo "No Chromium found and no sudo: ask an administrator to run 'apt-get update && apt-get install -y chromium', or set LUMELO_CHROMIUM to a browser's path." >&2
   exit 1
 fi
 echo "Installing Chromium (apt-get install chromium) ..."
