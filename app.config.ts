@@ -18,8 +18,6 @@ function androidVersionCode(): number {
   return code;
 }
 
-const easProjectId = env.LUMELO_EAS_PROJECT_ID?.trim();
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumelo',
@@ -58,7 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
   ],
   extra: {
-    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    ...(env.LUMELO_EAS_PROJECT_ID?.trim()
+      ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
+      : {}),
     env: {
       firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
       firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
