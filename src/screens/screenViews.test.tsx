@@ -49,7 +49,6 @@ describe('screen views', () => {
     act(() => {
       store.dispatch({ type: USER_FETCH_SUCCESS, payload: { ...profile, handle: 'maya2' } });
     });
-    act(() => jest.advanceTimersByTime(60_000));
     expect(screen.toJSON()).not.toBeNull();
     expect(screenViewsSeen()).toEqual([{ pageName }]);
   });
