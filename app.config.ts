@@ -5,21 +5,40 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // talks to the local stack.
 const env = process.env;
 
+// The theme's green: adaptive icon, splash and notification accent.
+const BRAND_GREEN = '#388E7D';
+
+/** Each store upload needs a higher whole number; a typo must stop the build, not ship as 1. */
+function androidVersionCode(): number {
+  const text = env.LUMELO_ANDROID_VERSION_CODE?.trim() || '1';
+  const code = Number(text);
+  if (!/^\d+$/.test(text) || code < 1 || code > 2100000000) {
+    throw new Error(`LUMELO_ANDROID_VERSION_CODE must be a whole number from 1: "${text}"`);
+  }
+  return code;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumelo',
   slug: 'lumelo',
   scheme: 'lumelo',
-  version: '1.0.0',
+  version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: env.LUMELO_ANDROID_PACKAGE || 'app.lumelo.dev',
+    versionCode: androidVersionCode(),
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
-      backgroundColor: '#388E7D',
+      backgroundColor: BRAND_GREEN,
     },
+  },
+  ios: {
+    bundleIdentifier: env.LUMELO_IOS_BUNDLE_ID || 'app.lumelo.dev',
+    // Sign in with Apple is offered on iPhones only.
+    usesAppleSignIn: true,
   },
   web: {
     favicon: './assets/images/icon.png',
@@ -31,10 +50,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     [
       'expo-splash-screen',
-      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#388E7D' },
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: BRAND_GREEN },
     ],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_GREEN }],
+    'expo-apple-authentication',
   ],
   extra: {
+    ...(env.LUMELO_EAS_PROJECT_ID?.trim()
+      ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
+      : {}),
     env: {
       firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
       firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
@@ -43,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
       firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
       firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
+      firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
       androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
       googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
       giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',

@@ -42,4 +42,7 @@ module.exports = {
     '\\.integration\\.test\\.',
   ],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
+  // A fresh clone has no transform cache: a file's first render compiles React Native on the
+  // spot, which on a busy machine takes longer than Jest's default 5 s.
+  testTimeout: 30_000,
 };

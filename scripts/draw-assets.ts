@@ -270,6 +270,14 @@ function drawIcon(): void {
   c.save('icon.png', true);
 }
 
+// Android draws a notification's small icon from its alpha alone: the leaf, white on nothing.
+function drawNotificationIcon(): void {
+  const s = 96;
+  const c = new Canvas(s, s);
+  c.paint(leaf(s / 2, s / 2, s * 0.8), WHITE);
+  c.save('notification-icon.png');
+}
+
 function drawSplash(): void {
   const s = 600;
   const c = new Canvas(s, s);
@@ -440,6 +448,7 @@ function drawBadges(): void {
 }
 
 drawIcon();
+drawNotificationIcon();
 drawSplash();
 drawLoading();
 drawBrokenVape();

@@ -1,9 +1,10 @@
 // Starts and stops the whole local stack: the functions build, the database stand-in, the
 // local services, the Auth and Functions emulators, the seed and the trigger delivery.
-// Everything it creates lives under .stack/ in the repo and is removed again at stop.
+// Everything it creates lives in one folder inside TMPDIR and is removed again at stop.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startDatabaseStandIn, type DatabaseStandIn } from './database/standIn';
@@ -17,7 +18,6 @@ import {
 } from './services/localServices';
 import { PORT_SETTINGS, stackSettings, type PortName, type StackSettings } from './settings';
 
-export const STACK_DIR = path.join(REPO_ROOT, '.stack');
 const TRIGGERS_MODULE = path.join(__dirname, 'functionTriggers.ts');
 
 export type StackOptions = {
@@ -102,8 +102,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const settings = stackSettings(baseEnv);
   await assertPortsFree(settings, Object.keys(PORT_SETTINGS) as PortName[]);
 
-  fs.mkdirSync(STACK_DIR, { recursive: true });
-  const runDir = fs.mkdtempSync(path.join(STACK_DIR, 'run-'));
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-run-'));
   const tmpDir = path.join(runDir, 'tmp');
   fs.mkdirSync(tmpDir);
   const giphyApiKey =

@@ -1,6 +1,6 @@
 // Entry of `npm run stack` and `npm run stack:exec`: gives the whole run (the TypeScript loader,
-// the emulators, the command under test) a private TMPDIR under .stack/, removed at the end,
-// so that nothing is left in /tmp.
+// the emulators, the command under test) a private folder inside the caller's TMPDIR, removed at
+// the end, so that nothing is left behind there.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -9,9 +9,7 @@ const path = require('node:path');
 // Paths from this file (the lint setup gives .js files no Node module globals).
 const here = path.dirname(require.resolve('./cli.ts'));
 const repo = path.resolve(here, '..', '..');
-const stackDir = path.join(repo, '.stack');
-fs.mkdirSync(stackDir, { recursive: true });
-const tmpDir = fs.mkdtempSync(path.join(stackDir, 'tmp-'));
+const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-stack-'));
 
 // `bench` runs the concurrency benchmark; anything else goes to the stack's command line.
 const [mode, ...rest] = process.argv.slice(2);

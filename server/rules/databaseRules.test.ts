@@ -1,12 +1,11 @@
 // The database rules, case by case: who (signed out, the owner, another person, a moderator)
 // may read, create, change and remove what, evaluated offline by targaryen.
-import path from 'node:path';
 import fs from 'node:fs';
 import targaryen from 'targaryen';
 
-const rules = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'database.rules.json'), 'utf8'),
-);
+import { RULES_FILE } from './rulesFile';
+
+const rules = JSON.parse(fs.readFileSync(RULES_FILE, 'utf8'));
 
 const ALICE = 'alice';
 const BOB = 'bob';

@@ -14,6 +14,7 @@ export function firebaseOptions(): FirebaseOptions {
       storageBucket: env.firebaseStorageBucket,
       messagingSenderId: env.firebaseMessagingSenderId,
       appId: env.firebaseAppId,
+      ...(env.firebaseMeasurementId ? { measurementId: env.firebaseMeasurementId } : {}),
     };
   }
   const local = localStackSettings();

@@ -29,6 +29,7 @@ const project = {
   firebaseStorageBucket: '',
   firebaseMessagingSenderId: '123456789012',
   firebaseAppId: '1:123456789012:web:0a1b2c3d4e5f',
+  firebaseMeasurementId: 'G-LUMELO1234',
   androidClientId: 'android-client',
   googleOauthIOSClientId: 'ios-client',
   giphyApiKey: 'giphy-key',
@@ -53,6 +54,7 @@ describe('settings', () => {
       storageBucket: '',
       messagingSenderId: project.firebaseMessagingSenderId,
       appId: project.firebaseAppId,
+      measurementId: project.firebaseMeasurementId,
     });
   });
 

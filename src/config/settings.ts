@@ -2,7 +2,7 @@
 // build environment). Nothing here carries a value of its own.
 import Constants from 'expo-constants';
 
-/** The backend project, Google sign-in clients and the GIF search key. */
+/** The backend project, its analytics stream, Google sign-in clients and the GIF search key. */
 export type EnvVars = {
   firebaseApiKey: string;
   firebaseAuthDomain: string;
@@ -11,6 +11,8 @@ export type EnvVars = {
   firebaseStorageBucket: string;
   firebaseMessagingSenderId: string;
   firebaseAppId: string;
+  /** The web build's Google Analytics stream; empty sends no screen views anywhere. */
+  firebaseMeasurementId: string;
   androidClientId: string;
   googleOauthIOSClientId: string;
   giphyApiKey: string;
@@ -46,6 +48,7 @@ const ENV_KEYS: (keyof EnvVars)[] = [
   'firebaseStorageBucket',
   'firebaseMessagingSenderId',
   'firebaseAppId',
+  'firebaseMeasurementId',
   'androidClientId',
   'googleOauthIOSClientId',
   'giphyApiKey',

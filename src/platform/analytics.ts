@@ -1,5 +1,16 @@
-// Screen-view reporting. No analytics service is set up for this app, so a view
-// is not sent anywhere; screens call this so a reporter can be plugged in here.
+// Screen-view reporting: every screen calls `logScreenView` once when shown. On the local stack
+// views stay in memory (see screenViews.ts); with a hosted project they go to the platform's
+// sender, which sends nothing unless it is set up.
+import { isLocalStack } from '../config/settings';
+import { log } from './log';
+import { sendScreenView } from './screenViewSender';
+import { keepScreenView } from './screenViews';
+
 export function logScreenView(pageName: string): void {
-  void pageName;
+  try {
+    if (isLocalStack()) keepScreenView(pageName);
+    else sendScreenView(pageName);
+  } catch (error) {
+    log('Screen view error:', error);
+  }
 }

@@ -1,8 +1,9 @@
-// The launcher end to end: `stack:exec` starts everything on free ports inside a private /tmp,
-// the probe checks the stack with the real SDKs, and afterwards nothing is left running and
-// nothing is left in /tmp.
+// The launcher end to end: `stack:exec` starts everything on free ports, the probe checks the
+// stack with the real SDKs, and afterwards nothing is left running and the TMPDIR it was given
+// (a folder this test owns) is empty again. Needs no privileges and works from any checkout.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../ports';
@@ -26,23 +27,33 @@ function leftovers(marker: string): number[] {
 }
 
 describe('npm run stack:exec', () => {
+  let ownTmp: string;
+  beforeEach(() => {
+    ownTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-launcher-test-'));
+  });
+  afterEach(() => fs.rmSync(ownTmp, { recursive: true, force: true }));
+
   it('starts the seeded stack, runs the command against it and leaves nothing behind', async () => {
-    const env: NodeJS.ProcessEnv = { ...process.env };
+    const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: ownTmp };
     for (const setting of Object.values(PORT_SETTINGS)) env[setting.env] = String(await freePort());
     // A key as real as any: the stack uses it, and its output never shows it.
     const giphyKey = `secret-${Date.now().toString(36)}-giphy`;
     env.LUMELO_GIPHY_API_KEY = giphyKey;
     const marker = `LUMELO_DATABASE_PORT=${env.LUMELO_DATABASE_PORT}`;
-    // A tmpfs of its own for /tmp, so that only this run's files could show up there.
-    const script =
-      'mount -t tmpfs tmpfs /tmp && node scripts/stack/run.js exec -- node --import tsx scripts/stack/integration/stackProbe.ts; ' +
-      'code=$?; echo "TMP_AFTER $(ls -A /tmp | tr "\\n" " ")"; exit $code';
     const output = await new Promise<{ code: number | null; text: string }>((resolve) => {
-      const child = spawn('unshare', ['--mount', '--propagation', 'private', 'sh', '-c', script], {
-        cwd: REPO,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const child = spawn(
+        process.execPath,
+        [
+          'scripts/stack/run.js',
+          'exec',
+          '--',
+          process.execPath,
+          '--import',
+          'tsx',
+          'scripts/stack/integration/stackProbe.ts',
+        ],
+        { cwd: REPO, env, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
       let text = '';
       child.stdout.on('data', (chunk) => (text += chunk));
       child.stderr.on('data', (chunk) => (text += chunk));
@@ -61,18 +72,12 @@ describe('npm run stack:exec', () => {
       strangerRead: expect.stringMatching(/permission/i),
       blockedByCallable: [expect.objectContaining({ isBlockedUser: false })],
       gifs: { status: 200, count: 10, type: 'image/gif' },
-      tmpWhileRunning: [],
     });
-    expect(output.text).toMatch(/TMP_AFTER\s*$/m);
+    // The command ran with a temporary folder of the run's own, inside the one given.
+    expect(path.relative(ownTmp, findings.tmpDir)).toMatch(/^lumelo-stack-[^/]+$/);
+    expect(fs.readdirSync(ownTmp)).toEqual([]);
     expect(output.text).toMatch(/GIF search .*a key is set/);
     expect(output.text).not.toContain(giphyKey);
     expect(leftovers(marker)).toEqual([]);
-    // The run's folder (its generated config names this run's ports) is gone as well.
-    const runConfigs = fs
-      .readdirSync(path.join(REPO, '.stack'))
-      .map((name) => path.join(REPO, '.stack', name, 'firebase.json'))
-      .filter((file) => fs.existsSync(file))
-      .filter((file) => fs.readFileSync(file, 'utf8').includes(`"port": ${env.LUMELO_AUTH_PORT}`));
-    expect(runConfigs).toEqual([]);
   }, 150_000);
 });

@@ -1,6 +1,6 @@
 // Run by the launcher test inside `stack:exec`: checks the running stack with the real SDKs and
 // prints one JSON line of findings for the test to judge.
-import fs from 'node:fs';
+import os from 'node:os';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -86,7 +86,7 @@ async function probe(): Promise<Record<string, unknown>> {
     type: gif.headers.get('content-type'),
   };
 
-  findings.tmpWhileRunning = fs.readdirSync('/tmp');
+  findings.tmpDir = os.tmpdir();
   await deleteApp(app);
   return findings;
 }

@@ -1,0 +1,144 @@
+// What `firebase deploy --only database,functions` sends, checked offline: the functions folder
+// as uploaded (firebase.json's ignore list applied, the predeploy build in place) installs from
+// its own lockfile with the versions tested here and loads every function; the rules file it
+// deploys is the one the local database and the rules table use.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDatabaseStandIn } from '../../scripts/stack/database/standIn';
+import { RULES_FILE } from '../rules/rulesFile';
+import { deriveServerLockfile, REPO_DIR, SERVER_DIR, SERVER_LOCKFILE } from './lockfile';
+
+type FunctionsEntry = { source: string; ignore?: string[]; predeploy?: string[] };
+type Lockfile = { packages: Record<string, { version?: string }> };
+type Manifest = {
+  endpoints: Record<
+    string,
+    { callableTrigger?: object; eventTrigger?: { eventType: string }; region?: string[] }
+  >;
+};
+
+const firebaseJson = JSON.parse(fs.readFileSync(path.join(REPO_DIR, 'firebase.json'), 'utf8'));
+const functionsEntry: FunctionsEntry = [firebaseJson.functions].flat()[0];
+
+function readJson<T>(file: string): T {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+}
+
+/** firebase.json's ignore patterns: `*` stands for any part of one path segment. */
+function ignored(relative: string, patterns: string[]): boolean {
+  return patterns.some((pattern) => {
+    const source = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+    return new RegExp(`^${source.join('[^/]*')}$`).test(relative);
+  });
+}
+
+/** The files the deploy would upload from the functions folder, copied to `to`. */
+function copyUpload(from: string, to: string, patterns: string[], relative = ''): void {
+  for (const entry of fs.readdirSync(path.join(from, relative), { withFileTypes: true })) {
+    const child = relative ? `${relative}/${entry.name}` : entry.name;
+    if (ignored(child, patterns)) continue;
+    if (entry.isDirectory()) copyUpload(from, to, patterns, child);
+    else fs.cpSync(path.join(from, child), path.join(to, child));
+  }
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env) {
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+describe('the functions deployment', () => {
+  let scratch: string;
+  beforeAll(() => {
+    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-deploy-'));
+  });
+  afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+  it('locks exactly the versions the repository installs and tests', () => {
+    expect(JSON.parse(deriveServerLockfile())).toEqual(readJson(SERVER_LOCKFILE));
+    const root = readJson<Lockfile>(path.join(REPO_DIR, 'package-lock.json')).packages;
+    const server = readJson<Lockfile>(SERVER_LOCKFILE).packages;
+    const differing = Object.entries(server)
+      .filter(([where, entry]) => where !== '' && root[where]?.version !== entry.version)
+      .map(([where]) => where);
+    expect(differing).toEqual([]);
+    expect(server['node_modules/firebase-functions']).toBeDefined();
+  }, 60_000);
+
+  it('loads every function from the uploaded folder, installed from its own lockfile', () => {
+    expect(path.resolve(REPO_DIR, functionsEntry.source)).toBe(SERVER_DIR);
+    expect(functionsEntry.predeploy).toEqual(['npm --prefix "$RESOURCE_DIR" run compile']);
+    const upload = path.join(scratch, 'upload');
+    copyUpload(SERVER_DIR, upload, functionsEntry.ignore ?? []);
+    // What the predeploy step builds into the folder before it is uploaded.
+    const tsc = path.join(REPO_DIR, 'node_modules', 'typescript', 'bin', 'tsc');
+    run(
+      process.execPath,
+      [tsc, '-p', path.join(SERVER_DIR, 'tsconfig.json'), '--outDir', path.join(upload, 'lib')],
+      REPO_DIR,
+    );
+    expect(fs.readdirSync(upload).sort()).toEqual(
+      expect.arrayContaining(['lib', 'package-lock.json', 'package.json']),
+    );
+    expect(
+      fs
+        .readdirSync(upload)
+        .filter((name) => ['src', 'deploy', 'rules', 'integration'].includes(name)),
+    ).toEqual([]);
+
+    // As the cloud build does (from npm's cache here, so it runs offline).
+    run('npm', ['ci', '--offline', '--ignore-scripts', '--no-audit', '--no-fund'], upload);
+    const manifestFile = path.join(scratch, 'functions.json');
+    run(
+      process.execPath,
+      [path.join(upload, 'node_modules/firebase-functions/lib/bin/firebase-functions.js'), '.'],
+      upload,
+      {
+        PATH: process.env.PATH,
+        GCLOUD_PROJECT: 'demo-lumelo',
+        FIREBASE_CONFIG: JSON.stringify({ projectId: 'demo-lumelo' }),
+        FUNCTIONS_MANIFEST_OUTPUT_PATH: manifestFile,
+      },
+    );
+    const { endpoints } = readJson<Manifest>(manifestFile);
+    const callables = [
+      'blockUser',
+      'unblockUser',
+      'removeExpoTokenFromNotifications',
+      'cleanupUserData',
+    ];
+    for (const name of callables) expect(endpoints[name]?.callableTrigger).toBeDefined();
+    const triggers = [
+      'syncNotificationLists',
+      'notifyNewConvo',
+      'notifyNewMotivation',
+      'notifyConvoReply',
+    ];
+    for (const name of triggers) {
+      expect(endpoints[name]?.eventTrigger?.eventType).toMatch(
+        /^google\.firebase\.database\.ref\.v1\./,
+      );
+    }
+    expect(new Set(Object.values(endpoints).flatMap((endpoint) => endpoint.region))).toEqual(
+      new Set(['us-central1']),
+    );
+  }, 120_000);
+
+  it('deploys the rules file that the local database and the rules table use', async () => {
+    const deployed = path.resolve(REPO_DIR, firebaseJson.database.rules);
+    expect(RULES_FILE).toBe(deployed);
+    const standIn = await startDatabaseStandIn({ port: 0, namespace: 'demo-lumelo' });
+    try {
+      expect(standIn.usingFallbackRules).toBe(false);
+      expect(standIn.rulesSource).toBe(deployed);
+    } finally {
+      await standIn.close();
+    }
+  });
+});

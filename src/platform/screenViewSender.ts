@@ -1,0 +1,6 @@
+// The phone's screen-view sender. No analytics library is built into the phone app, so a view
+// goes nowhere; to report them, call the chosen library here (for example
+// @react-native-firebase/analytics: `logScreenView({ screen_name: pageName, screen_class: pageName })`).
+export function sendScreenView(pageName: string): void {
+  void pageName;
+}
