@@ -15,7 +15,7 @@ import type * as Firebase from '../backend/firebase';
 import { localStackSettings } from '../config/settings';
 import type * as Community from '../backend/operations/community';
 import type * as Feeds from '../backend/operations/feeds';
-import type * as Readings from '../backend/operations/livePagesReadings';
+import type * as Readings from '../backend/operations/readings';
 import type * as Moderation from '../backend/operations/moderation';
 
 export type Person = Awaited<ReturnType<typeof openPerson>>;
@@ -48,7 +48,7 @@ export async function openPerson(label: string) {
       feeds: require('../backend/operations/feeds'),
       community: require('../backend/operations/community'),
       moderation: require('../backend/operations/moderation'),
-      readings: require('../backend/operations/livePagesReadings'),
+      readings: require('../backend/operations/readings'),
       log: require('../platform/log'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -61,7 +61,8 @@ export async function openPerson(label: string) {
     email,
     password,
   );
-  const store = modules.store.createAppStore();
+  const readings = modules.readings.createReadings();
+  const store = modules.store.createAppStore({ readings });
   const duplicates: string[] = [];
   // Every state the screens could see is checked: no list may hold a key twice.
   store.subscribe(() => {
@@ -87,7 +88,8 @@ export async function openPerson(label: string) {
     db: () => firebase.getAppDatabase(),
     signOut: () => auth.signOut(firebase.getAppAuth()),
     signIn: () => auth.signInWithEmailAndPassword(firebase.getAppAuth(), email, password),
-    openReadings: () => modules.readings.countOpenReadings(store.getState),
+    openReadings: () => readings.count(),
+    readingLabels: () => readings.labels(),
     /**
      * Ends the device's connections so that the run can exit. Deleting the app alone leaves
      * the database's token listener behind, and with it the sign-in's hourly refresh timer.

@@ -19,11 +19,8 @@ import {
   resetCommunityReplies,
   updateCommunityReplyCount,
 } from './community';
-import { countOpenReadings } from './livePagesReadings';
+import { createReadings, type Readings } from './readings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
-jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const { flush, seedKey } = fake;
@@ -55,6 +52,7 @@ function seedConvos(count: number, extra: Record<string, unknown> = {}) {
 }
 
 let store: AppStore;
+let readings: Readings;
 const list = () => store.getState().community.community;
 const keys = () => list().map(([key]) => key);
 const loading = () => store.getState().community.loading;
@@ -64,7 +62,8 @@ const expectNoDuplicates = () => expect(new Set(keys()).size).toBe(keys().length
 beforeEach(() => {
   jest.mocked(log).mockClear();
   fake.resetFakeDatabase();
-  store = createAppStore();
+  readings = createReadings();
+  store = createAppStore({ database: fake.fakeDatabaseClient, readings });
 });
 
 async function loadPages(count: number) {
@@ -118,7 +117,7 @@ describe('communityFetch paging', () => {
     await flush();
     expect(keys()).toEqual([]);
     expect(loading()).toBe(false);
-    expect(countOpenReadings(store.getState)).toBe(0);
+    expect(readings.count()).toBe(0);
     // Changes to the old pages no longer reach the list.
     fake.putValue('community/-Z000001', convo(99));
     fake.putValue(`community/${seedKey(8)}`, null);
@@ -347,7 +346,7 @@ describe('the thread', () => {
     store.dispatch(communityFetchById(B));
     store.dispatch(communityFullFetch(B));
     await flush();
-    expect(countOpenReadings(store.getState)).toBe(2);
+    expect(readings.count()).toBe(2);
     fake.putValue('community_replies/-R9', reply(9, A));
     fake.putValue(`community/${A}/totalReplies`, 5);
     await flush();
@@ -359,9 +358,9 @@ describe('the thread', () => {
     store.dispatch(communityFetchById(A));
     store.dispatch(communityFullFetch(A));
     await flush();
-    expect(countOpenReadings(store.getState)).toBe(2);
+    expect(readings.count()).toBe(2);
     store.dispatch(resetCommunityReplies());
-    expect(countOpenReadings(store.getState)).toBe(0);
+    expect(readings.count()).toBe(0);
     expect(store.getState().community.community_replies).toEqual([]);
   });
 });

@@ -10,11 +10,8 @@ import {
   motivationFetch,
   motivationTeaserFetch,
 } from './feeds';
-import { countOpenReadings } from './livePagesReadings';
+import { createReadings, type Readings } from './readings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
-jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const { flush, seedKey } = fake;
@@ -33,6 +30,7 @@ function seedPosts(count: number) {
 }
 
 let store: AppStore;
+let readings: Readings;
 const keys = () => store.getState().motivation.motivation.map(([key]) => key);
 const loading = () => store.getState().motivation.loading;
 const lastKey = () => keys()[keys().length - 1];
@@ -41,7 +39,8 @@ const expectNoDuplicates = () => expect(new Set(keys()).size).toBe(keys().length
 beforeEach(() => {
   jest.mocked(log).mockClear();
   fake.resetFakeDatabase();
-  store = createAppStore();
+  readings = createReadings();
+  store = createAppStore({ database: fake.fakeDatabaseClient, readings });
 });
 
 describe('motivationFetch paging', () => {
@@ -115,11 +114,11 @@ describe('motivationFetch paging', () => {
     await flush();
     fake.putValue('motivation/-Z000001', post(99));
     await flush();
-    const open = countOpenReadings(store.getState);
+    const open = readings.count();
     store.dispatch(motivationFetch());
     await flush();
     expect(keys()).toHaveLength(26);
-    expect(countOpenReadings(store.getState)).toBe(open);
+    expect(readings.count()).toBe(open);
     // Posts on top, on the first page and further down still follow the database.
     fake.putValue('motivation/-Z000001', null);
     fake.putValue(`motivation/${seedKey(20)}`, null);
