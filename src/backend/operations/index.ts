@@ -7,3 +7,4 @@ export * from './community';
 export * from './moderation';
 export * from './callables';
 export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';
+export type { ProfileField } from '../../model/records';
