@@ -358,6 +358,11 @@ export function refuseReads(path: RegExp): void {
 }
 
 /** Live queries being followed (the three child events and the value of one reading count once). */
+/** Readings are allowed again (a sign-in); readings refused earlier stay ended. */
+export function allowReads(): void {
+  refusedReads = [];
+}
+
 export function activeReadings(): number {
   const queries = new Set(
     listeners

@@ -126,6 +126,28 @@ describe('communityFetch paging', () => {
   });
 });
 
+describe('a long scroll', () => {
+  it('keeps every page live with a handful of readings, however many pages are held', async () => {
+    seedConvos(400);
+    await loadPages(80);
+    expect(keys()).toHaveLength(400);
+    // The top reading and the merged ranges of 79 older pages (79 = 1·64 + 3·4 + 3·1).
+    expect(readings.count()).toBe(8);
+    const record = (key: string) => list().find(([held]) => held === key)?.[1];
+    fake.putValue(`community/${seedKey(2)}/totalReplies`, 5);
+    fake.putValue(`community/${seedKey(200)}`, null);
+    fake.putValue(`community/${seedKey(399)}/emojis/🔥/r1`, { uid: 'u2', createdAt });
+    fake.putValue('community/-Z000001', convo(401));
+    await flush();
+    expect(record(seedKey(2))?.totalReplies).toBe(5);
+    expect(keys()).not.toContain(seedKey(200));
+    expect(record(seedKey(399))?.emojis).toBeDefined();
+    expect(keys()[0]).toBe('-Z000001');
+    expect(keys()).toHaveLength(400);
+    expectNoDuplicates();
+  });
+});
+
 describe('convo pages stay live', () => {
   beforeEach(async () => {
     seedConvos(12);
@@ -142,6 +164,36 @@ describe('convo pages stay live', () => {
     expect(record(seedKey(6))?.emojis).toEqual({ '🔥': { r1: { uid: 'u2', createdAt } } });
     expect(record(seedKey(10))?.totalReplies).toBe(3);
     expect(record(seedKey(7))).toEqual(convo(7));
+  });
+
+  it('refreshes a convo whose only change is its reply counter going from 1 to 2', async () => {
+    fake.putValue(`community/${seedKey(9)}/totalReplies`, 1);
+    await flush();
+    const before = keys();
+    fake.putValue(`community/${seedKey(9)}/totalReplies`, 2);
+    await flush();
+    expect(keys()).toEqual(before);
+    expect(list().find(([key]) => key === seedKey(9))?.[1]).toEqual({
+      ...convo(9),
+      totalReplies: 2,
+    });
+  });
+
+  it('reads again after a sign-in what a sign-out ended, with the changes made meanwhile', async () => {
+    fake.refuseReads(/^community/);
+    await flush();
+    expect(readings.count()).toBe(0);
+    fake.putValue(`community/${seedKey(11)}`, null);
+    fake.putValue(`community/${seedKey(5)}/totalReplies`, 4);
+    fake.allowReads();
+    readings.reopenLapsed();
+    await flush();
+    expect(keys()).toEqual([12, 10, 9, 8, 7, 6, 5, 4, 3].map(seedKey));
+    expect(list().find(([key]) => key === seedKey(5))?.[1]?.totalReplies).toBe(4);
+    fake.putValue('community/-Z000001', convo(99));
+    await flush();
+    expect(keys()[0]).toBe('-Z000001');
+    expectNoDuplicates();
   });
 
   it('puts a new convo by someone else on top once and drops removed ones', async () => {
