@@ -232,8 +232,8 @@ async function main() {
           .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
       () => firstOnly.getState().motivation.motivation[0]?.[0] === key,
     );
-    const pages = firstOnly.getState().motivation.motivation.length / 20;
-    console.log(`  (${pages} page paged, ${firstOnlyReadings.count()} readings open)`);
+    const pages = Math.ceil(firstOnly.getState().motivation.motivation.length / 20);
+    console.log(`  (${pages} page(s) paged, ${firstOnlyReadings.count()} reading(s) open)`);
     firstOnlyReadings.endAll();
   }
 

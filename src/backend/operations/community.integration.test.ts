@@ -10,6 +10,7 @@ import {
   type Admin,
   type Person,
 } from '../../testing/people';
+import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -98,7 +99,8 @@ describe('the convos list', () => {
       expect(keysOf(ann)).toHaveLength(expected);
     }
     expect(keysOf(ann)).toEqual([...seeded].reverse());
-    expect(ann.openReadings()).toBe(4);
+    // The first page and newer convos are one reading; each older page has its own.
+    expect(ann.openReadings()).toBe(3);
   });
 
   it('changes a convo in place after a reaction, keeping length and order', async () => {
@@ -285,19 +287,24 @@ describe('bad input never reaches a screen as a fault', () => {
     person.dispatch(person.community.resetCommunity());
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
-    await person.dispatch(person.community.createCommunity(convo('while signed out', person.uid)));
-    await person.dispatch(
-      person.community.reactToCommunity({
-        uid: person.uid,
-        communityId: key,
-        emoji: '🙌',
-        createdAt,
-      }),
-    );
-    await person.dispatch(person.community.deleteCommunity(key));
-    await person.dispatch(
-      person.community.removeEmoji({ communityId: key, icon: '🙌', reactionId: '-x' }),
-    );
+    const convoPath = new RegExp(`^/community/${key}`);
+    await expectRefusals([/^\/community\//, convoPath, convoPath, convoPath], async () => {
+      await person.dispatch(
+        person.community.createCommunity(convo('while signed out', person.uid)),
+      );
+      await person.dispatch(
+        person.community.reactToCommunity({
+          uid: person.uid,
+          communityId: key,
+          emoji: '🙌',
+          createdAt,
+        }),
+      );
+      await person.dispatch(person.community.deleteCommunity(key));
+      await person.dispatch(
+        person.community.removeEmoji({ communityId: key, icon: '🙌', reactionId: '-x' }),
+      );
+    });
     const lines = jest.mocked(person.log.log).mock.calls.map(([line]) => String(line));
     expect(lines).toEqual([
       expect.stringMatching(/^error is .*permission/i),

@@ -10,6 +10,7 @@ import {
   type Admin,
   type Person,
 } from '../../testing/people';
+import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -72,8 +73,8 @@ describe('paging', () => {
       expect(keysOf(person)).toHaveLength(expected);
     }
     expect(keysOf(person)).toEqual([...seeded].reverse());
-    // One reading per page that delivered, and the one that looks for newer posts.
-    expect(person.openReadings()).toBe(4);
+    // The first page and newer posts are one reading; each older page has its own.
+    expect(person.openReadings()).toBe(3);
     expect(person.duplicates).toEqual([]);
     await person.close();
   });
@@ -177,7 +178,9 @@ describe('bad input never reaches a screen as a fault', () => {
     await person.signOut();
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
-    await person.dispatch(person.feeds.createMotivation(post('while signed out', person.uid)));
+    await expectRefusals([/^\/motivation\//], () =>
+      person.dispatch(person.feeds.createMotivation(post('while signed out', person.uid))),
+    );
     expect(keysOf(person)).toEqual([]);
     const lines = jest.mocked(person.log.log).mock.calls.map(([line]) => String(line));
     expect(lines).toEqual([

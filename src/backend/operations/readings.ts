@@ -29,7 +29,7 @@ type Subscribe = (
   guard: (work: () => void) => void,
   refused: (error: Error) => void,
   reading: Reading,
-) => Array<() => void>;
+) => (() => void)[];
 
 type Live = Reading & { lapsed: boolean; open(): void; close(): void };
 
@@ -57,7 +57,7 @@ export function createReadings() {
     revive: boolean,
     onRefused?: (error: Error) => void,
   ): Live {
-    let unsubscribers: Array<() => void> = [];
+    let unsubscribers: (() => void)[] = [];
     let ended = false;
     let generation = 0;
     const reading: Live = {
