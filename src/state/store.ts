@@ -43,6 +43,9 @@ export function createAppStore({
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
+        // The development-only check walks the whole state at every action; with long feeds
+        // held it passes the default 32 ms on a busy machine and warns about itself.
+        immutableCheck: { warnAfter: 200 },
         // auth.user holds the sign-in result, which is not plain data.
         serializableCheck: false,
       }),

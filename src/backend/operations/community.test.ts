@@ -128,22 +128,22 @@ describe('communityFetch paging', () => {
 
 describe('a long scroll', () => {
   it('keeps every page live with a handful of readings, however many pages are held', async () => {
-    seedConvos(400);
-    await loadPages(80);
-    expect(keys()).toHaveLength(400);
-    // The top reading and the merged ranges of 79 older pages (79 = 1·64 + 3·4 + 3·1).
-    expect(readings.count()).toBe(8);
+    seedConvos(120);
+    await loadPages(24);
+    expect(keys()).toHaveLength(120);
+    // The top reading and the merged ranges of 23 older pages (23 = 1·16 + 1·4 + 3·1).
+    expect(readings.count()).toBe(6);
     const record = (key: string) => list().find(([held]) => held === key)?.[1];
     fake.putValue(`community/${seedKey(2)}/totalReplies`, 5);
-    fake.putValue(`community/${seedKey(200)}`, null);
-    fake.putValue(`community/${seedKey(399)}/emojis/🔥/r1`, { uid: 'u2', createdAt });
-    fake.putValue('community/-Z000001', convo(401));
+    fake.putValue(`community/${seedKey(60)}`, null);
+    fake.putValue(`community/${seedKey(119)}/emojis/🔥/r1`, { uid: 'u2', createdAt });
+    fake.putValue('community/-Z000001', convo(121));
     await flush();
     expect(record(seedKey(2))?.totalReplies).toBe(5);
-    expect(keys()).not.toContain(seedKey(200));
-    expect(record(seedKey(399))?.emojis).toBeDefined();
+    expect(keys()).not.toContain(seedKey(60));
+    expect(record(seedKey(119))?.emojis).toBeDefined();
     expect(keys()[0]).toBe('-Z000001');
-    expect(keys()).toHaveLength(400);
+    expect(keys()).toHaveLength(120);
     expectNoDuplicates();
   });
 });

@@ -20,7 +20,7 @@ import {
   waitUntil,
   writeValue,
 } from '../../testing/appHarness';
-import { createSecondApp } from '../../testing/secondApp';
+import { openDevice } from '../../testing/device';
 import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './auth';
 import type { ProfileField } from '../../model/records';
 import type { Outcome } from './outcome';
@@ -147,9 +147,9 @@ describe('userFetch', () => {
     await deliveredSince(from, (record) => record.firstName === 'Ben');
 
     // The first person changes their record on another device meanwhile.
-    const otherDevice = createSecondApp();
+    const otherDevice = openDevice();
     try {
-      await otherDevice.signIn(first, PASSWORD);
+      await otherDevice.signInWith(first, PASSWORD);
       await otherDevice.write(`users/${firstId}/firstName`, 'Ann again');
       await pause(500);
     } finally {
@@ -282,8 +282,8 @@ describe('deleteUserAccount', () => {
 
   /** Signs in elsewhere first, so the record can still be looked at once the person is gone. */
   async function watchFromAnotherDevice(email: string) {
-    const device = createSecondApp();
-    await device.signIn(email, PASSWORD);
+    const device = openDevice();
+    await device.signInWith(email, PASSWORD);
     return device;
   }
 
