@@ -11,6 +11,7 @@ import type * as AuthState from '../backend/operations/authState';
 import type * as Community from '../backend/operations/community';
 import type * as Feeds from '../backend/operations/feeds';
 import type * as Moderation from '../backend/operations/moderation';
+import type * as Profile from '../backend/operations/profile';
 import type * as Readings from '../backend/operations/readings';
 import type * as Log from '../platform/log';
 import type * as Store from '../state/store';
@@ -31,6 +32,7 @@ export function openDevice() {
     feeds: typeof Feeds;
     community: typeof Community;
     moderation: typeof Moderation;
+    profile: typeof Profile;
     readings: typeof Readings;
     log: typeof Log;
   };
@@ -48,6 +50,7 @@ export function openDevice() {
       feeds: require('../backend/operations/feeds'),
       community: require('../backend/operations/community'),
       moderation: require('../backend/operations/moderation'),
+      profile: require('../backend/operations/profile'),
       readings: require('../backend/operations/readings'),
       log: require('../platform/log'),
     };
@@ -73,6 +76,7 @@ export function openDevice() {
      * the database's token listener behind, and with it the sign-in's hourly refresh timer.
      */
     close: async () => {
+      modules.profile.stopUserFetch();
       database.goOffline(db());
       await auth.signOut(firebase.getAppAuth()).catch(() => {});
       await app.deleteApp(firebase.firebaseApp);

@@ -103,6 +103,25 @@ describe('the convos list', () => {
     expect(ann.openReadings()).toBe(3);
   });
 
+  it('keeps a long scroll live with a few readings while another person writes', async () => {
+    const seeded = await fillConvos(100);
+    await openList(ann, 20);
+    expect(keysOf(ann)).toEqual([...seeded].reverse());
+    // The top reading and the merged ranges of 19 older pages (19 = 1·16 + 3·1).
+    await eventually(() => ann.openReadings() === 5, 'the older pages to be merged');
+    const [deep, gone] = [seeded[2], seeded[40]];
+    await bob.dispatch(
+      bob.community.reactToCommunity({ uid: bob.uid, communityId: deep, emoji: '🙌', createdAt }),
+    );
+    await admin.set(`community/${gone}`, null);
+    const fresh = await bob.dispatch(bob.community.createCommunity(convo('on top', bob.uid)));
+    const freshKey = fresh.ok ? fresh.data : '';
+    await eventually(() => recordOf(ann, deep)?.emojis?.['🙌'] !== undefined, 'the reaction');
+    await eventually(() => !keysOf(ann).includes(gone), 'the removal');
+    await eventually(() => keysOf(ann)[0] === freshKey, 'the new convo on top');
+    expect(keysOf(ann)).toHaveLength(100);
+  });
+
   it('changes a convo in place after a reaction, keeping length and order', async () => {
     const seeded = await fillConvos(8);
     await openList(ann);
