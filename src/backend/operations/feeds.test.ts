@@ -300,3 +300,41 @@ describe('catalogues', () => {
     expect(store.getState().badges).toEqual({ badges: null });
   });
 });
+
+describe('after a sign-out', () => {
+  it.each([
+    ['the badge catalogue', 'badges', () => badgesFetch(), () => store.getState().badges.badges],
+    [
+      'the articles',
+      'mediaStories',
+      () => contentFetch(),
+      () => store.getState().mediaContent.mediaContent,
+    ],
+    [
+      'the teaser',
+      'motivation',
+      () => motivationTeaserFetch(),
+      () => store.getState().motivation.motivation_teaser,
+    ],
+  ] as const)(
+    'reads %s again at the next sign-in, and only once',
+    async (_name, path, fetch, held) => {
+      fake.resetFakeDatabase({ [path]: { [seedKey(1)]: post(1) } });
+      store.dispatch(fetch());
+      await flush();
+      const before = held();
+      fake.refuseReads(new RegExp(`^${path}`));
+      await flush();
+      fake.allowReads();
+      fake.putValue(`${path}/${seedKey(2)}`, post(2));
+      await flush();
+      // Signed out, nothing arrives and the store keeps what it had.
+      expect(held()).toEqual(before);
+      readings.reopenLapsed();
+      readings.reopenLapsed();
+      await flush();
+      expect(JSON.stringify(held())).toContain('post number 2');
+      expect(readings.count()).toBe(1);
+    },
+  );
+});
