@@ -2,14 +2,15 @@
 // first, kept live without ever handing the store a key twice. A list is configuration: its
 // path, page size, actions and record fields; this file is the machinery.
 //
-// Readings per list, whatever the number of pages held:
+// Readings per list:
 // - the page being fetched (read once, then ended);
 // - the top reading: the children from the first page's oldest key on, so the first page
 //   stays live and posts by others appear on top;
 // - readings of the older pages' key ranges. Each fetched page starts its own; as soon as four
-//   of the same size sit side by side they are replaced by one reading of their joint range,
-//   so 250 pages are followed by at most a dozen readings and a change costs the same however
-//   far the person scrolled.
+//   of the same size sit side by side they are replaced by one reading of their joint range
+//   (at most three of each size stay: 250 pages are followed by a dozen readings, not 250).
+// The database checks every open query at every write, so a write costs the person's client
+// about the same however far they scrolled; the price is that a merged range is read once more.
 // Every change is checked against what the list holds at that moment (livePages.ts decides).
 import type { Query } from 'firebase/database';
 
@@ -144,23 +145,13 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
     for (;;) {
       const tail = session.ranges.slice(-MERGE_FANOUT);
       if (tail.length < MERGE_FANOUT || tail.some((range) => range.pages !== tail[0].pages)) return;
-      const merged: Range = {
-        first: tail[tail.length - 1].first,
-        last: tail[0].last,
-        pages: tail[0].pages * MERGE_FANOUT,
-        reading: null as unknown as Reading,
-      };
+      const first = tail[tail.length - 1].first;
+      const last = tail[0].last;
       const replaced = tail.map((range) => range.reading);
-      merged.reading = follow(
-        dispatch,
-        getState,
-        extra,
-        session,
-        'pages',
-        merged.first,
-        merged.last,
-        { onLoaded: () => replaced.forEach((reading) => reading.end()) },
-      );
+      const reading = follow(dispatch, getState, extra, session, 'pages', first, last, {
+        onLoaded: () => replaced.forEach((old) => old.end()),
+      });
+      const merged: Range = { first, last, pages: tail[0].pages * MERGE_FANOUT, reading };
       session.ranges.splice(session.ranges.length - MERGE_FANOUT, MERGE_FANOUT, merged);
     }
   }
