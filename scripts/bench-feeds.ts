@@ -222,7 +222,8 @@ async function main() {
     const firstOnly = createAppStore({ readings: firstOnlyReadings });
     firstOnly.dispatch(feeds.motivationFetch());
     await until(() => !firstOnly.getState().motivation.loading, 'the first page');
-    console.log('\nlive change with one page open:');
+    const open = firstOnlyReadings.count();
+    console.log(`\nlive change with one page paged (${open} reading(s) open):`);
     const key = db.ref('motivation').push().key as string;
     await liveChange(
       'a new post by someone else on top',
@@ -232,8 +233,6 @@ async function main() {
           .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
       () => firstOnly.getState().motivation.motivation[0]?.[0] === key,
     );
-    const pages = Math.ceil(firstOnly.getState().motivation.motivation.length / 20);
-    console.log(`  (${pages} page(s) paged, ${firstOnlyReadings.count()} reading(s) open)`);
     firstOnlyReadings.endAll();
   }
 
