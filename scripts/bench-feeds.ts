@@ -91,7 +91,7 @@ async function main() {
   const { createAppStore } = await import('../src/state/store');
   const feeds = await import('../src/backend/operations/feeds');
   const community = await import('../src/backend/operations/community');
-  const readings = await import('../src/backend/operations/livePagesReadings');
+  const readings = await import('../src/backend/operations/readings');
 
   const { host, databasePort, projectId } = localStackSettings();
   const adminApp = admin.initializeApp(
@@ -145,7 +145,8 @@ async function main() {
     `bench-${Date.now()}@lumelo.test`,
     randomUUID(),
   );
-  const store = createAppStore();
+  const registry = readings.createReadings();
+  const store = createAppStore({ readings: registry });
   let duplicateStates = 0;
   store.subscribe(() => {
     for (const list of [
@@ -201,6 +202,7 @@ async function main() {
   }
 
   // ---- what one live change costs: with one page open, and with every page open ----
+  const acknowledgements: string[] = [];
   async function liveChange(what: string, write: () => Promise<unknown>, arrived: () => boolean) {
     await quiet();
     const bytes = received.bytes;
@@ -210,15 +212,18 @@ async function main() {
     await until(arrived, what);
     const time = performance.now() - start;
     await quiet();
+    acknowledgements.push(`${what}: ${ms(acknowledged)}`);
     console.log(
       `  ${what}: ${ms(time)} (write acknowledged after ${ms(acknowledged)}), ${kb(received.bytes - bytes)} received`,
     );
   }
   {
-    const firstOnly = createAppStore();
+    const firstOnlyReadings = readings.createReadings();
+    const firstOnly = createAppStore({ readings: firstOnlyReadings });
     firstOnly.dispatch(feeds.motivationFetch());
     await until(() => !firstOnly.getState().motivation.loading, 'the first page');
-    console.log('\nlive change with one page open:');
+    const open = firstOnlyReadings.count();
+    console.log(`\nlive change with one page paged (${open} reading(s) open):`);
     const key = db.ref('motivation').push().key as string;
     await liveChange(
       'a new post by someone else on top',
@@ -228,7 +233,7 @@ async function main() {
           .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
       () => firstOnly.getState().motivation.motivation[0]?.[0] === key,
     );
-    readings.endList(firstOnly.getState, 'motivation');
+    firstOnlyReadings.endAll();
   }
 
   started = performance.now();
@@ -250,10 +255,7 @@ async function main() {
   report('convos list', convos, 5);
   console.log(`  all pages in    ${ms(performance.now() - started)}`);
 
-  console.log(
-    `\nlive readings open: ${readings.countOpenReadings(store.getState)}`,
-    readings.openReadingLabels(store.getState),
-  );
+  console.log(`\nlive readings open: ${registry.count()}`, registry.labels());
 
   console.log('\nlive changes with all pages open:');
   const newPost = db.ref('motivation').push().key as string;
@@ -283,6 +285,10 @@ async function main() {
     () => !store.getState().motivation.motivation.some(([key]) => key === deepPost),
   );
   console.log(`\nstates with a key listed twice: ${duplicateStates}`);
+  console.log(
+    `\nwrite of a new post acknowledged: with 1 page paged ${acknowledgements[0]?.split(': ')[1]}, ` +
+      `with ${motivation.pages} motivation pages (and ${convos.pages} convo pages) paged ${acknowledgements[1]?.split(': ')[1]}`,
+  );
 
   await deleteApp(firebaseApp);
   await db.ref().update(saved);

@@ -12,7 +12,11 @@ describe('isDatabaseKey', () => {
     ['a dollar', '$uid', false],
     ['brackets', 'a[0]', false],
     ['a control character', 'a\nb', false],
-    ['too long', 'x'.repeat(129), false],
+    ['as long as the database takes', 'x'.repeat(768), true],
+    ['one byte too long', 'x'.repeat(769), false],
+    ['768 bytes of two-byte letters', 'é'.repeat(384), true],
+    ['769 bytes with one multi-byte letter', 'x'.repeat(767) + 'é', false],
+    ['four-byte emoji up to the limit', '🔥'.repeat(192), true],
     ['a number', 42, false],
     ['nothing', undefined, false],
   ])('%s', (_name, value, expected) => {

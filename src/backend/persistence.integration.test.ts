@@ -1,12 +1,7 @@
 // The phone keeps the sign-in in its key-value store: after the app is closed and started
 // again, the first sign-in notification already reports the person. Runs the SDK's React
 // Native build with the phone's auth set-up, twice, over one device store.
-import type * as FirebaseApp from 'firebase/app';
-
-import type * as Firebase from './firebase';
-import type * as Harness from '../testing/appHarness';
-import type * as AuthOperations from './operations/auth';
-import type * as AuthState from './operations/authState';
+import { openDevice, type Device } from '../testing/device';
 
 type DeviceStore = Map<string, string>;
 const deviceStore: DeviceStore = new Map();
@@ -32,30 +27,10 @@ jest.mock('../platform/log', () => ({ log: jest.fn() }));
 
 (globalThis as { lumeloDeviceStore?: DeviceStore }).lumeloDeviceStore = deviceStore;
 
-type Run = {
-  firebaseApp: typeof FirebaseApp;
-  firebase: typeof Firebase;
-  harness: typeof Harness;
-  auth: typeof AuthOperations;
-  authState: typeof AuthState;
-};
+type Run = Device;
 
-/** Loads the app's backend modules afresh, as a new start of the app would. */
-function startApp(): Run {
-  let run: Run | undefined;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    run = {
-      firebaseApp: require('firebase/app'),
-      firebase: require('./firebase'),
-      harness: require('../testing/appHarness'),
-      auth: require('./operations/auth'),
-      authState: require('./operations/authState'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  return run!;
-}
+/** Loads the app's modules afresh, as a new start of the app would. */
+const startApp = openDevice;
 
 function firstNotification(run: Run): Promise<boolean> {
   return new Promise((resolve) => {
@@ -72,12 +47,12 @@ it('a person who signed in is still signed in after the app is started again', a
   const first = startApp();
   expect(await firstNotification(first)).toBe(false);
   const app = first.harness.createHarness();
-  app.run(first.auth.loginUser({ email, password: 'correct-horse-7' }));
+  app.run(first.authOperations.loginUser({ email, password: 'correct-horse-7' }));
   await first.harness.waitUntil(() => app.state().auth.user !== null, 'the sign-in');
   const uid = first.firebase.getAppAuth().currentUser?.uid;
   expect([...deviceStore.keys()].some((key) => key.startsWith('firebase:authUser:'))).toBe(true);
   // Closing the app: the connection ends, the device store stays.
-  await first.firebaseApp.deleteApp(first.firebase.firebaseApp);
+  await first.shutDown();
 
   const second = startApp();
   expect(await firstNotification(second)).toBe(true);
@@ -85,7 +60,7 @@ it('a person who signed in is still signed in after the app is started again', a
 
   // Signing out clears what the device keeps.
   const again = second.harness.createHarness();
-  again.run(second.auth.signoutUser());
+  again.run(second.authOperations.signoutUser());
   await second.harness.waitUntil(() => again.sent('signout_user').length === 1, 'the sign-out');
   expect([...deviceStore.keys()].some((key) => key.startsWith('firebase:authUser:'))).toBe(false);
   await second.harness.closeBackend();

@@ -100,6 +100,9 @@ export type UserRecord = {
   blockedUsers?: BlockedUser[];
 };
 
+/** The name of one field of a user record; a misspelt name does not type-check. */
+export type ProfileField = keyof UserRecord & string;
+
 /** The kinds of item a report can name. */
 export type ReportType = 'motivation' | 'community' | 'communityReplies';
 

@@ -10,6 +10,11 @@ describe('compareKeys', () => {
     ['2', '10', -1],
     ['-5', '3', -1],
     ['2147483647', 'a', -1],
+    // the 32-bit bounds themselves are integers, one past them are texts
+    ['2147483647', '2147483648', -1],
+    ['-2147483648', '-2147483647', -1],
+    ['-2147483649', '0', 1],
+    ['2147483647', '-2147483648', 1],
     ['10', '-Nx', -1],
     // beyond 32 bits they are ordinary texts
     ['2147483648', '3', 1],

@@ -1,5 +1,10 @@
-// The app's one store: seven slices, thunk middleware for the operations' routines.
+// The app's one store: seven slices, thunk middleware for the operations' routines. Every
+// routine gets the store's backend context: the database client and the store's own registry
+// of open readings.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { appDatabaseClient, type DatabaseClient } from '../backend/databaseClient';
+import { createReadings, type Readings } from '../backend/operations/readings';
 
 import { authReducer } from './slices/auth';
 import { badgesReducer } from './slices/badges';
@@ -21,12 +26,29 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh, empty store. Nothing is restored from the device. */
-export function createAppStore() {
+/** What the store hands every routine besides dispatch and getState. */
+export type BackendContext = { db: DatabaseClient; readings: Readings };
+
+/**
+ * A fresh, empty store. Nothing is restored from the device. Tests hand in the in-memory
+ * database, or a registry of their own to count its readings.
+ */
+export function createAppStore({
+  database = appDatabaseClient,
+  readings = createReadings(),
+}: { database?: DatabaseClient; readings?: Readings } = {}) {
+  const extra: BackendContext = { db: database, readings };
   return configureStore({
     reducer: rootReducer,
-    // auth.user holds the sign-in result, which is not plain data.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: extra },
+        // The development-only check walks the whole state at every action; with long feeds
+        // held it passes the default 32 ms on a busy machine and warns about itself.
+        immutableCheck: { warnAfter: 200 },
+        // auth.user holds the sign-in result, which is not plain data.
+        serializableCheck: false,
+      }),
   });
 }
 
@@ -34,4 +56,8 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 /** What most operations return: the store runs it at once and dispatch returns its result. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+export type AppThunk<R = void> = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extra: BackendContext,
+) => R;

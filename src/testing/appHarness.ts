@@ -4,14 +4,23 @@ import { signOut } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createAppStore, type AppDispatch, type AppThunk, type RootState } from '../state/store';
+import {
+  createAppStore,
+  type AppDispatch,
+  type AppThunk,
+  type BackendContext,
+  type RootState,
+} from '../state/store';
+import { appDatabaseClient } from '../backend/databaseClient';
 import { firebaseApp, getAppAuth, getAppDatabase } from '../backend/firebase';
 import { stopUserFetch } from '../backend/operations/profile';
+import { createReadings } from '../backend/operations/readings';
 
 export type Harness = ReturnType<typeof createHarness>;
 
 export function createHarness() {
-  const store = createAppStore();
+  const extra: BackendContext = { db: appDatabaseClient, readings: createReadings() };
+  const store = createAppStore({ database: extra.db, readings: extra.readings });
   const actions: UnknownAction[] = [];
   const dispatch = ((action: UnknownAction) => {
     actions.push(action);
@@ -19,12 +28,13 @@ export function createHarness() {
   }) as AppDispatch;
 
   function run<R>(operation: AppThunk<R> | UnknownAction): R | UnknownAction {
-    if (typeof operation === 'function') return operation(dispatch, store.getState);
+    if (typeof operation === 'function') return operation(dispatch, store.getState, extra);
     return dispatch(operation);
   }
 
   return {
     store,
+    readings: extra.readings,
     actions,
     dispatch,
     /** Runs a store routine the way the store would, or dispatches an action. */

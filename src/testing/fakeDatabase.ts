@@ -1,7 +1,9 @@
-// A small in-memory stand-in for 'firebase/database', for unit tests of the feed and community
+// A small in-memory stand-in for the database client, for unit tests of the feed and community
 // operations: a tree, generated keys in creation order, live value readings re-evaluated after
-// every write (delivered only when their result changed, as the real client does), key-ordered
-// queries and one child-equality query. Writes can be made to fail.
+// every write (delivered only when their result changed, as the real client does), child
+// events, key-ordered queries and one child-equality query. Writes can be made to fail.
+// Hand `fakeDatabaseClient` to `createAppStore({ database })`.
+import type { DatabaseClient } from '../backend/databaseClient';
 import { compareKeys } from '../state/entries';
 
 type Tree = { [key: string]: unknown };
@@ -16,6 +18,8 @@ type Snapshot = {
 type Listener = {
   target: Target;
   onData: (snapshot: Snapshot) => void;
+  /** For child events: which event, and the children as last seen. */
+  child?: { event: 'added' | 'changed' | 'removed'; seen: Map<string, string> };
   onCancel?: (error: Error) => void;
   last: string | undefined;
   active: boolean;
@@ -114,11 +118,43 @@ function deliver(listener: Listener): void {
     return;
   }
   const snapshot = evaluate(listener.target);
+  if (listener.child) {
+    deliverChildren(listener, listener.child, snapshot);
+    return;
+  }
   const text = JSON.stringify(snapshot.val());
   if (text === listener.last) return;
   listener.last = text;
   if (listener.onlyOnce) listener.active = false;
   listener.onData(snapshot);
+}
+
+function deliverChildren(
+  listener: Listener,
+  child: NonNullable<Listener['child']>,
+  snapshot: Snapshot,
+): void {
+  const now = new Map<string, string>();
+  const values = new Map<string, unknown>();
+  snapshot.forEach((each) => {
+    now.set(each.key ?? '', JSON.stringify(each.val()));
+    values.set(each.key ?? '', each.val());
+  });
+  const before = child.seen;
+  child.seen = now;
+  if (child.event === 'removed') {
+    for (const [key, text] of before) {
+      if (!now.has(key)) listener.onData(snapshotOf(key, JSON.parse(text)));
+    }
+    return;
+  }
+  for (const [key, text] of now) {
+    const fresh = !before.has(key);
+    const changed = !fresh && before.get(key) !== text;
+    if ((child.event === 'added' && fresh) || (child.event === 'changed' && changed)) {
+      listener.onData(snapshotOf(key, values.get(key)));
+    }
+  }
 }
 
 function notifyAll(): void {
@@ -194,6 +230,37 @@ export function onValue(
   };
 }
 
+function onChild(event: 'added' | 'changed' | 'removed') {
+  return (
+    target: Target,
+    onData: (snapshot: Snapshot) => void,
+    onCancel?: (error: Error) => void,
+  ): (() => void) => {
+    const listener: Listener = {
+      target,
+      onData,
+      onCancel,
+      child: { event, seen: new Map() },
+      last: undefined,
+      active: true,
+      onlyOnce: false,
+      answered: false,
+    };
+    listeners.push(listener);
+    queueMicrotask(() => {
+      listener.answered = true;
+      deliver(listener);
+    });
+    return () => {
+      listener.active = false;
+    };
+  };
+}
+
+export const onChildAdded = onChild('added');
+export const onChildChanged = onChild('changed');
+export const onChildRemoved = onChild('removed');
+
 export function set(target: Target, value: unknown): Promise<void> {
   if (JSON.stringify(value) === undefined || hasUndefined(value)) {
     throw new Error('set failed: first argument contains undefined');
@@ -233,6 +300,30 @@ export function update(target: Target, values: Tree): Promise<void> {
   });
 }
 
+/** The fake as the operations take it: `createAppStore({ database: fakeDatabaseClient })`. */
+export const fakeDatabaseClient = {
+  database: getDatabase,
+  ref,
+  query,
+  orderByKey,
+  orderByChild,
+  equalTo,
+  limitToLast,
+  startAt,
+  startAfter,
+  endAt,
+  endBefore,
+  onValue,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  push,
+  set,
+  update,
+  remove,
+  increment,
+} as unknown as DatabaseClient;
+
 // ---- test controls ----
 
 /** Forget everything: tree, readings, failures, the write log. */
@@ -266,8 +357,19 @@ export function refuseReads(path: RegExp): void {
   listeners.filter((l) => l.active).forEach(deliver);
 }
 
+/** Live queries being followed (the three child events and the value of one reading count once). */
+/** Readings are allowed again (a sign-in); readings refused earlier stay ended. */
+export function allowReads(): void {
+  refusedReads = [];
+}
+
 export function activeReadings(): number {
-  return listeners.filter((l) => l.active && !l.onlyOnce).length;
+  const queries = new Set(
+    listeners
+      .filter((l) => l.active && !l.onlyOnce)
+      .map((l) => JSON.stringify([l.target.path, l.target.constraints])),
+  );
+  return queries.size;
 }
 
 /** A generated-looking key for seeding, sorting before the keys this fake hands out. */

@@ -4,19 +4,10 @@
 import { randomUUID } from 'node:crypto';
 
 import * as admin from 'firebase-admin';
-import type * as AppSdk from 'firebase/app';
-import type * as AuthSdk from 'firebase/auth';
-import type * as DatabaseSdk from 'firebase/database';
 
-import type * as Log from '../platform/log';
 import type { Entry } from '../state/entries';
-import type * as Store from '../state/store';
-import type * as Firebase from '../backend/firebase';
 import { localStackSettings } from '../config/settings';
-import type * as Community from '../backend/operations/community';
-import type * as Feeds from '../backend/operations/feeds';
-import type * as Readings from '../backend/operations/livePagesReadings';
-import type * as Moderation from '../backend/operations/moderation';
+import { openDevice } from './device';
 
 export type Person = Awaited<ReturnType<typeof openPerson>>;
 
@@ -25,35 +16,8 @@ let people = 0;
 /** A new device with a fresh account signed in. */
 export async function openPerson(label: string) {
   people += 1;
-  let modules!: {
-    app: typeof AppSdk;
-    firebase: typeof Firebase;
-    auth: typeof AuthSdk;
-    database: typeof DatabaseSdk;
-    store: typeof Store;
-    feeds: typeof Feeds;
-    community: typeof Community;
-    moderation: typeof Moderation;
-    readings: typeof Readings;
-    log: typeof Log;
-  };
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    modules = {
-      app: require('firebase/app'),
-      firebase: require('../backend/firebase'),
-      auth: require('firebase/auth'),
-      database: require('firebase/database'),
-      store: require('../state/store'),
-      feeds: require('../backend/operations/feeds'),
-      community: require('../backend/operations/community'),
-      moderation: require('../backend/operations/moderation'),
-      readings: require('../backend/operations/livePagesReadings'),
-      log: require('../platform/log'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  const { firebase, auth } = modules;
+  const device = openDevice();
+  const { firebase, auth } = device;
   const email = `${label}-${Date.now().toString(36)}-${process.pid}-${people}@lumelo.test`;
   const password = randomUUID();
   const credential = await auth.createUserWithEmailAndPassword(
@@ -61,7 +25,8 @@ export async function openPerson(label: string) {
     email,
     password,
   );
-  const store = modules.store.createAppStore();
+  const readings = device.readings.createReadings();
+  const store = device.store.createAppStore({ readings });
   const duplicates: string[] = [];
   // Every state the screens could see is checked: no list may hold a key twice.
   store.subscribe(() => {
@@ -75,7 +40,7 @@ export async function openPerson(label: string) {
     }
   });
   return {
-    ...modules,
+    ...device,
     uid: credential.user.uid,
     email,
     password,
@@ -84,19 +49,10 @@ export async function openPerson(label: string) {
     state: store.getState,
     /** Lists that ever held a key twice; expected to stay empty. */
     duplicates,
-    db: () => firebase.getAppDatabase(),
     signOut: () => auth.signOut(firebase.getAppAuth()),
     signIn: () => auth.signInWithEmailAndPassword(firebase.getAppAuth(), email, password),
-    openReadings: () => modules.readings.countOpenReadings(store.getState),
-    /**
-     * Ends the device's connections so that the run can exit. Deleting the app alone leaves
-     * the database's token listener behind, and with it the sign-in's hourly refresh timer.
-     */
-    close: async () => {
-      modules.database.goOffline(firebase.getAppDatabase());
-      await auth.signOut(firebase.getAppAuth());
-      await modules.app.deleteApp(firebase.firebaseApp);
-    },
+    openReadings: () => readings.count(),
+    readingLabels: () => readings.labels(),
   };
 }
 

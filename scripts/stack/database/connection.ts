@@ -5,7 +5,13 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
 import { readIdToken, type RulesAuth } from './authToken';
-import { applyWireQuery, isFilteringQuery, rulesQuery, type WireQuery } from './queries';
+import {
+  applyWireQuery,
+  compareKeys,
+  isFilteringQuery,
+  rulesQuery,
+  type WireQuery,
+} from './queries';
 import { normalizePath, type Caller, type StandInStore } from './store';
 
 // The SDKs' frame limit; longer messages go out as a count followed by the pieces.
@@ -37,6 +43,20 @@ function stableKey(value: unknown): string {
 
 function listenKey(path: string, query: unknown): string {
   return `${path}\u0000${query ? stableKey(query) : 'default'}`;
+}
+
+/** Whether a child of this key can be in the query's result, judged by its key alone. */
+function couldHold(query: WireQuery, childKey: string): boolean {
+  if (query.i !== '.key') return true;
+  if (query.sp !== undefined) {
+    const order = compareKeys(childKey, String(query.sp));
+    if (order < 0 || (order === 0 && query.sin === false)) return false;
+  }
+  if (query.ep !== undefined) {
+    const order = compareKeys(childKey, String(query.ep));
+    if (order > 0 || (order === 0 && query.ein === false)) return false;
+  }
+  return true;
 }
 
 function isUnder(path: string, base: string): boolean {
@@ -228,24 +248,63 @@ export class StandInConnection {
     const key = listenKey(path, query);
     this.unlisten(key);
     const filtered = tag !== undefined && isFilteringQuery(query);
+    // Without a limit, whether a child belongs to the result depends on that child alone, so
+    // a write below the listen is answered with just the changed child, as the hosted
+    // database does; a limited window is evaluated again, and only when the write can move it.
+    const childWise = !filtered || query.l === undefined;
+    const members = new Set<string>();
     let lastSent: string | undefined;
-    const ref = this.store.ref(path);
-    const onValue = (snap: { exportVal(): unknown }) => {
-      const value = snap.exportVal() ?? null;
-      const data = filtered ? applyWireQuery(value, query) : value;
-      if (filtered) {
-        // A change elsewhere in the node need not touch the query's window.
-        const text = JSON.stringify(data);
-        if (text === lastSent) return;
-        lastSent = text;
-      }
+    const send = (at: string, data: unknown) =>
       this.send({
         t: 'd',
-        d: { a: 'd', b: filtered ? { p: path, d: data, t: tag } : { p: path, d: data } },
+        d: { a: 'd', b: filtered ? { p: at, d: data, t: tag } : { p: at, d: data } },
       });
+    const whole = () => {
+      const value = this.store.read(path);
+      const data = filtered ? applyWireQuery(value, query) : value;
+      // A change elsewhere in the node need not touch the query's window.
+      const text = JSON.stringify(data);
+      if (text === lastSent) return;
+      lastSent = text;
+      members.clear();
+      if (data !== null && typeof data === 'object') {
+        for (const child of Object.keys(data)) members.add(child);
+      }
+      send(path, data);
     };
-    ref.on('value', onValue);
-    this.listens.set(key, { path, query, detach: () => ref.off('value', onValue) });
+    const onChange = (paths: string[]) => {
+      for (const written of paths) {
+        if (isUnder(path, written)) {
+          // Written at the listen or above it.
+          whole();
+          return;
+        }
+        if (!isUnder(written, path)) continue;
+        const childKey = written.slice(path === '' ? 0 : path.length + 1).split('/')[0];
+        if (!filtered) {
+          lastSent = undefined;
+          send(written, this.store.read(written));
+          continue;
+        }
+        if (!couldHold(query, childKey)) continue;
+        if (!childWise) {
+          whole();
+          return;
+        }
+        const childPath = path === '' ? childKey : `${path}/${childKey}`;
+        const member = applyWireQuery({ [childKey]: this.store.read(childPath) }, query) !== null;
+        lastSent = undefined;
+        if (member) {
+          members.add(childKey);
+          send(written, this.store.read(written));
+        } else if (members.delete(childKey)) {
+          send(childPath, null);
+        }
+      }
+    };
+    whole();
+    const detach = this.store.onChange(onChange);
+    this.listens.set(key, { path, query, detach });
     this.respond(requestId, 'ok');
   }
 

@@ -59,6 +59,7 @@ export class StandInStore {
   private readonly server: FirebaseServer;
   private readonly internals: ServerInternals;
   private readonly listeners = new Set<CommittedWriteListener>();
+  private readonly changeListeners = new Set<(paths: string[]) => void>();
   private readonly log: (line: string) => void;
 
   constructor(rules: unknown, log: (line: string) => void = () => {}) {
@@ -141,6 +142,7 @@ export class StandInStore {
     // The tree first: if it refuses the value, the evaluator's copy stays as it was too.
     this.ref(normalized).set(value);
     this.commitRules(root);
+    this.changed([normalized]);
     this.report(caller, [{ path: normalized, before }]);
     return 'ok';
   }
@@ -171,6 +173,7 @@ export class StandInStore {
     }
     this.ref(normalized).update(patch);
     this.commitRules(root);
+    this.changed(befores.map(({ path: written }) => written));
     this.report(caller, befores);
     return 'ok';
   }
@@ -185,6 +188,20 @@ export class StandInStore {
       patch[key] = resolveServerValues(value, this.read(joinPath(path, key)), now);
     }
     return patch;
+  }
+
+  /**
+   * Called at once, inside every write and before it is answered, with the written paths
+   * (normalized, no leading slash). The connections' listens judge from these whether the
+   * write can touch them.
+   */
+  onChange(listener: (paths: string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(paths: string[]): void {
+    for (const listener of [...this.changeListeners]) listener(paths);
   }
 
   onCommittedWrite(listener: CommittedWriteListener): () => void {
@@ -214,6 +231,7 @@ export class StandInStore {
 
   async close(): Promise<void> {
     this.listeners.clear();
+    this.changeListeners.clear();
     await this.server.close();
     await this.internals.app.delete();
   }

@@ -1,5 +1,6 @@
 // The stand-in's fixes, each shown with the real client SDK (firebase 12) and firebase-admin.
 import {
+  endAt,
   endBefore,
   enableLogging,
   equalTo,
@@ -7,6 +8,9 @@ import {
   goOffline,
   increment,
   limitToLast,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onDisconnect,
   onValue,
   orderByChild,
@@ -14,13 +18,16 @@ import {
   push,
   query,
   ref,
+  remove,
   runTransaction,
   set,
+  startAt,
   update,
   type Database,
   type Query,
 } from 'firebase/database';
 
+import { expectRefusals } from '../../../src/testing/refusals';
 import type { CommittedWrite } from '../database/store';
 import type { DatabaseStandIn } from '../database/standIn';
 import { adminApp, clientApp, closeApps, signedInClient, startStandIn, waitFor } from './helpers';
@@ -147,6 +154,49 @@ describe('database stand-in', () => {
     await waitFor(keysOf(latest), (got) => got.join() === [keys[5], later.key].join());
   });
 
+  it('follows key ranges and child queries child by child, as the hosted database does', async () => {
+    const writer = signedInClient(standIn, 'writer');
+    const keys: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const convo = i % 2 === 0 ? 'c1' : 'c2';
+      keys.push((await push(ref(writer, 'feed'), { n: i, convo })).key as string);
+    }
+    const reader = signedInClient(standIn, 'reader');
+    const range = query(ref(reader, 'feed'), orderByKey(), startAt(keys[1]), endAt(keys[3]));
+    const byConvo = query(ref(reader, 'feed'), orderByChild('convo'), equalTo('c1'));
+    const events: string[] = [];
+    const watch = (name: string, q: Query) => {
+      onChildAdded(q, (child) => events.push(`${name} added ${child.key}`));
+      onChildChanged(q, (child) => events.push(`${name} changed ${child.key} ${child.val().n}`));
+      onChildRemoved(q, (child) => events.push(`${name} removed ${child.key}`));
+    };
+    watch('range', range);
+    watch('c1', byConvo);
+    await waitFor(keysOf(range), (got) => got.join() === keys.slice(1, 4).join());
+    await waitFor(keysOf(byConvo), (got) => got.length === 3);
+    events.length = 0;
+
+    // Outside the range and of the other convo: neither reading hears of it.
+    await set(ref(writer, `feed/${keys[5]}/n`), 50);
+    // Inside the range, a deep change; then a child that leaves the convo query.
+    await set(ref(writer, `feed/${keys[2]}/n`), 20);
+    await set(ref(writer, `feed/${keys[4]}/convo`), 'c2');
+    await remove(ref(writer, `feed/${keys[3]}`));
+    await waitFor(keysOf(range), (got) => got.join() === [keys[1], keys[2]].join());
+    await waitFor(keysOf(byConvo), (got) => got.join() === [keys[0], keys[2]].join());
+    expect(events).toEqual([
+      `range changed ${keys[2]} 20`,
+      `c1 changed ${keys[2]} 20`,
+      `c1 removed ${keys[4]}`,
+      `range removed ${keys[3]}`,
+    ]);
+
+    // A write above the readings replaces what they hold.
+    await set(ref(writer, 'feed'), { [keys[1]]: { n: 1, convo: 'c1' } });
+    await waitFor(keysOf(range), (got) => got.join() === keys[1]);
+    await waitFor(keysOf(byConvo), (got) => got.join() === keys[1]);
+  });
+
   it('gives the Admin SDK full access on the loopback stand-in', async () => {
     const adminDb = adminApp(standIn).database();
     await adminDb.ref('closed/catalogue').set([{ id: 1 }, { id: 2 }]);
@@ -166,7 +216,9 @@ describe('database stand-in', () => {
 
     const anonymous = clientApp(standIn).db;
     await expect(get(ref(anonymous, 'private/alice'))).rejects.toThrow(/permission/i);
-    await expect(set(ref(anonymous, 'public/x'), 1)).rejects.toThrow(/permission/i);
+    await expectRefusals([/^\/public\/x$/], () =>
+      expect(set(ref(anonymous, 'public/x'), 1)).rejects.toThrow(/permission/i),
+    );
     await expect(get(ref(signedInClient(standIn, 'bob'), 'private/alice'))).rejects.toThrow(
       /permission/i,
     );
@@ -236,7 +288,9 @@ describe('database stand-in', () => {
     await set(ref(alice, 'public/post'), { text: 'hello' });
     await update(ref(alice, 'public'), { 'post/text': 'hello again', count: increment(1) });
     await set(ref(alice, 'public/post'), null);
-    await set(ref(alice, 'private/bob'), 'refused').catch(() => undefined);
+    await expectRefusals([/^\/private\/bob$/], () =>
+      set(ref(alice, 'private/bob'), 'refused').catch(() => undefined),
+    );
     await adminApp(standIn).database().ref('public/count').set(5);
     await new Promise((resolve) => setImmediate(resolve));
 

@@ -1,6 +1,6 @@
 // Where a tapped notification leads, decided from its data alone. Only an id that can name a
 // database entry is passed on: anything else could steer the screen's reading elsewhere.
-import { isDatabaseKey } from '../../backend/operations/livePages';
+import { isDatabaseKey } from '../../backend/operations/databaseKeys';
 
 export type NotificationRoute =
   | { name: 'CommunityConvo'; params: { id: string } }

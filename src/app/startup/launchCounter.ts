@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { logFailure } from '../../backend/operations/outcome';
 import { getItem, setItem } from '../../platform/keyValueStore';
 
 export const OPEN_COUNT_KEY = 'openCount';
@@ -20,6 +20,6 @@ export async function updateLaunchCounter(): Promise<void> {
     const stored = await getItem(OPEN_COUNT_KEY);
     await setItem(OPEN_COUNT_KEY, nextOpenCount(stored));
   } catch (error) {
-    log('error is ' + String(error));
+    logFailure(error);
   }
 }

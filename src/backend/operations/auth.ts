@@ -10,7 +10,6 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { log } from '../../platform/log';
 import {
   EMAIL_CHANGED,
   LOGIN_USER,
@@ -21,7 +20,8 @@ import {
 } from '../../state/actionTypes';
 import type { AppDispatch, AppThunk } from '../../state/store';
 import { getAppAuth } from '../firebase';
-import { errorMessage, errorText } from './errors';
+import { errorMessage } from './errors';
+import { logFailure } from './outcome';
 import { loginFailureMessage } from './loginMessages';
 
 /**
@@ -84,7 +84,7 @@ function signInWithProvider(
     try {
       result = await signInWithCredential(getAppAuth(), makeCredential());
     } catch (error) {
-      log(errorText(error));
+      logFailure(error, '');
       dispatch({ type: LOGIN_USER_FAIL, payload: '' });
       return;
     }
@@ -122,7 +122,7 @@ export const signoutUser = (): AppThunk => (dispatch) => {
     try {
       await signOut(getAppAuth());
     } catch (error) {
-      log(errorText(error));
+      logFailure(error, '');
     }
     dispatch({ type: SIGNOUT_USER });
   })();

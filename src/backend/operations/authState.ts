@@ -1,9 +1,8 @@
 // Sign-in state for the loading gate, so that it never talks to the backend itself.
 import { onAuthStateChanged } from 'firebase/auth';
 
-import { log } from '../../platform/log';
 import { getAppAuth } from '../firebase';
-import { errorText } from './errors';
+import { logFailure } from './outcome';
 
 /**
  * Calls `listener` with whether somebody is signed in: once as soon as the service knows, then
@@ -14,11 +13,11 @@ export function watchSignInState(listener: (signedIn: boolean) => void): () => v
     return onAuthStateChanged(
       getAppAuth(),
       (user) => listener(user !== null),
-      (error) => log(errorText(error)),
+      (error) => logFailure(error, ''),
     );
   } catch (error) {
     // Without a backend nobody can be signed in; the gate must not wait for ever.
-    log(errorText(error));
+    logFailure(error, '');
     listener(false);
     return () => {};
   }

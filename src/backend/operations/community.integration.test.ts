@@ -10,6 +10,7 @@ import {
   type Admin,
   type Person,
 } from '../../testing/people';
+import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -98,7 +99,27 @@ describe('the convos list', () => {
       expect(keysOf(ann)).toHaveLength(expected);
     }
     expect(keysOf(ann)).toEqual([...seeded].reverse());
-    expect(ann.openReadings()).toBe(4);
+    // The first page and newer convos are one reading; each older page has its own.
+    expect(ann.openReadings()).toBe(3);
+  });
+
+  it('keeps a long scroll live with a few readings while another person writes', async () => {
+    const seeded = await fillConvos(100);
+    await openList(ann, 20);
+    expect(keysOf(ann)).toEqual([...seeded].reverse());
+    // The top reading and the merged ranges of 19 older pages (19 = 1·16 + 3·1).
+    await eventually(() => ann.openReadings() === 5, 'the older pages to be merged');
+    const [deep, gone] = [seeded[2], seeded[40]];
+    await bob.dispatch(
+      bob.community.reactToCommunity({ uid: bob.uid, communityId: deep, emoji: '🙌', createdAt }),
+    );
+    await admin.set(`community/${gone}`, null);
+    const fresh = await bob.dispatch(bob.community.createCommunity(convo('on top', bob.uid)));
+    const freshKey = fresh.ok ? fresh.data : '';
+    await eventually(() => recordOf(ann, deep)?.emojis?.['🙌'] !== undefined, 'the reaction');
+    await eventually(() => !keysOf(ann).includes(gone), 'the removal');
+    await eventually(() => keysOf(ann)[0] === freshKey, 'the new convo on top');
+    expect(keysOf(ann)).toHaveLength(100);
   });
 
   it('changes a convo in place after a reaction, keeping length and order', async () => {
@@ -285,19 +306,24 @@ describe('bad input never reaches a screen as a fault', () => {
     person.dispatch(person.community.resetCommunity());
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
-    await person.dispatch(person.community.createCommunity(convo('while signed out', person.uid)));
-    await person.dispatch(
-      person.community.reactToCommunity({
-        uid: person.uid,
-        communityId: key,
-        emoji: '🙌',
-        createdAt,
-      }),
-    );
-    await person.dispatch(person.community.deleteCommunity(key));
-    await person.dispatch(
-      person.community.removeEmoji({ communityId: key, icon: '🙌', reactionId: '-x' }),
-    );
+    const convoPath = new RegExp(`^/community/${key}`);
+    await expectRefusals([/^\/community\//, convoPath, convoPath, convoPath], async () => {
+      await person.dispatch(
+        person.community.createCommunity(convo('while signed out', person.uid)),
+      );
+      await person.dispatch(
+        person.community.reactToCommunity({
+          uid: person.uid,
+          communityId: key,
+          emoji: '🙌',
+          createdAt,
+        }),
+      );
+      await person.dispatch(person.community.deleteCommunity(key));
+      await person.dispatch(
+        person.community.removeEmoji({ communityId: key, icon: '🙌', reactionId: '-x' }),
+      );
+    });
     const lines = jest.mocked(person.log.log).mock.calls.map(([line]) => String(line));
     expect(lines).toEqual([
       expect.stringMatching(/^error is .*permission/i),

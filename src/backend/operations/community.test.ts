@@ -19,11 +19,8 @@ import {
   resetCommunityReplies,
   updateCommunityReplyCount,
 } from './community';
-import { countOpenReadings } from './livePagesReadings';
+import { createReadings, type Readings } from './readings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
-jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const { flush, seedKey } = fake;
@@ -55,6 +52,7 @@ function seedConvos(count: number, extra: Record<string, unknown> = {}) {
 }
 
 let store: AppStore;
+let readings: Readings;
 const list = () => store.getState().community.community;
 const keys = () => list().map(([key]) => key);
 const loading = () => store.getState().community.loading;
@@ -64,7 +62,8 @@ const expectNoDuplicates = () => expect(new Set(keys()).size).toBe(keys().length
 beforeEach(() => {
   jest.mocked(log).mockClear();
   fake.resetFakeDatabase();
-  store = createAppStore();
+  readings = createReadings();
+  store = createAppStore({ database: fake.fakeDatabaseClient, readings });
 });
 
 async function loadPages(count: number) {
@@ -118,12 +117,34 @@ describe('communityFetch paging', () => {
     await flush();
     expect(keys()).toEqual([]);
     expect(loading()).toBe(false);
-    expect(countOpenReadings(store.getState)).toBe(0);
+    expect(readings.count()).toBe(0);
     // Changes to the old pages no longer reach the list.
     fake.putValue('community/-Z000001', convo(99));
     fake.putValue(`community/${seedKey(8)}`, null);
     await flush();
     expect(keys()).toEqual([]);
+  });
+});
+
+describe('a long scroll', () => {
+  it('keeps every page live with a handful of readings, however many pages are held', async () => {
+    seedConvos(120);
+    await loadPages(24);
+    expect(keys()).toHaveLength(120);
+    // The top reading and the merged ranges of 23 older pages (23 = 1·16 + 1·4 + 3·1).
+    expect(readings.count()).toBe(6);
+    const record = (key: string) => list().find(([held]) => held === key)?.[1];
+    fake.putValue(`community/${seedKey(2)}/totalReplies`, 5);
+    fake.putValue(`community/${seedKey(60)}`, null);
+    fake.putValue(`community/${seedKey(119)}/emojis/🔥/r1`, { uid: 'u2', createdAt });
+    fake.putValue('community/-Z000001', convo(121));
+    await flush();
+    expect(record(seedKey(2))?.totalReplies).toBe(5);
+    expect(keys()).not.toContain(seedKey(60));
+    expect(record(seedKey(119))?.emojis).toBeDefined();
+    expect(keys()[0]).toBe('-Z000001');
+    expect(keys()).toHaveLength(120);
+    expectNoDuplicates();
   });
 });
 
@@ -143,6 +164,36 @@ describe('convo pages stay live', () => {
     expect(record(seedKey(6))?.emojis).toEqual({ '🔥': { r1: { uid: 'u2', createdAt } } });
     expect(record(seedKey(10))?.totalReplies).toBe(3);
     expect(record(seedKey(7))).toEqual(convo(7));
+  });
+
+  it('refreshes a convo whose only change is its reply counter going from 1 to 2', async () => {
+    fake.putValue(`community/${seedKey(9)}/totalReplies`, 1);
+    await flush();
+    const before = keys();
+    fake.putValue(`community/${seedKey(9)}/totalReplies`, 2);
+    await flush();
+    expect(keys()).toEqual(before);
+    expect(list().find(([key]) => key === seedKey(9))?.[1]).toEqual({
+      ...convo(9),
+      totalReplies: 2,
+    });
+  });
+
+  it('reads again after a sign-in what a sign-out ended, with the changes made meanwhile', async () => {
+    fake.refuseReads(/^community/);
+    await flush();
+    expect(readings.count()).toBe(0);
+    fake.putValue(`community/${seedKey(11)}`, null);
+    fake.putValue(`community/${seedKey(5)}/totalReplies`, 4);
+    fake.allowReads();
+    readings.reopenLapsed();
+    await flush();
+    expect(keys()).toEqual([12, 10, 9, 8, 7, 6, 5, 4, 3].map(seedKey));
+    expect(list().find(([key]) => key === seedKey(5))?.[1]?.totalReplies).toBe(4);
+    fake.putValue('community/-Z000001', convo(99));
+    await flush();
+    expect(keys()[0]).toBe('-Z000001');
+    expectNoDuplicates();
   });
 
   it('puts a new convo by someone else on top once and drops removed ones', async () => {
@@ -347,7 +398,7 @@ describe('the thread', () => {
     store.dispatch(communityFetchById(B));
     store.dispatch(communityFullFetch(B));
     await flush();
-    expect(countOpenReadings(store.getState)).toBe(2);
+    expect(readings.count()).toBe(2);
     fake.putValue('community_replies/-R9', reply(9, A));
     fake.putValue(`community/${A}/totalReplies`, 5);
     await flush();
@@ -359,9 +410,9 @@ describe('the thread', () => {
     store.dispatch(communityFetchById(A));
     store.dispatch(communityFullFetch(A));
     await flush();
-    expect(countOpenReadings(store.getState)).toBe(2);
+    expect(readings.count()).toBe(2);
     store.dispatch(resetCommunityReplies());
-    expect(countOpenReadings(store.getState)).toBe(0);
+    expect(readings.count()).toBe(0);
     expect(store.getState().community.community_replies).toEqual([]);
   });
 });

@@ -1,20 +1,7 @@
 // Community operations: the convos list, one convo's thread, replies, the reply counter and
 // emoji reactions. Every operation returns a store routine or an action; failures are logged,
 // never thrown at a screen.
-import {
-  equalTo,
-  increment,
-  orderByChild,
-  push,
-  query,
-  ref,
-  remove,
-  set,
-  update,
-} from 'firebase/database';
-
-import { log } from '../../platform/log';
-import { attempt, InvalidInput, type Outcome } from './outcome';
+import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
 import {
   ADD_COMMUNITY,
   COMMUNITY_FETCH_STATUS,
@@ -27,20 +14,12 @@ import {
   RESET_COMMUNITY,
   RESET_COMMUNITY_REPLIES,
 } from '../../state/actionTypes';
-import type { AppDispatch, AppThunk, RootState } from '../../state/store';
+import type { AppDispatch, AppThunk, BackendContext, RootState } from '../../state/store';
 import type { ConvoRecord, ReplyRecord } from '../../model/records';
-import { getAppDatabase } from '../firebase';
-import { heldRecords, isDatabaseKey, isRecord, pageOf, type ListStep } from './livePages';
-import {
-  childrenOf,
-  endList,
-  endSlot,
-  openReading,
-  pendingOwnPosts,
-  readLivePage,
-  readOnce,
-  replaceSlot,
-} from './livePagesReadings';
+import { DATABASE_PATHS, isDatabaseKey, withoutUndefined } from './databaseKeys';
+import { heldRecords, isRecord, pageOf } from './livePages';
+import { liveList } from './liveList';
+import { childrenOf } from './readings';
 
 const COMMUNITY_PAGE_SIZE = 5;
 const THREAD_CONVO = 'thread convo';
@@ -84,75 +63,42 @@ export function openEmojiOptions(key: string) {
   return { type: OPENED_EMOJI_ID, payload: key } as const;
 }
 
-function convoSteps(dispatch: AppDispatch) {
-  return (step: ListStep<ConvoRecord>) => {
-    if (step.kind === 'add') dispatch({ type: ADD_COMMUNITY, payload: [step.key, step.record] });
-    else if (step.kind === 'remove') dispatch({ type: REMOVE_COMMUNITY, payload: step.key });
+const convoList = liveList<ConvoRecord, NewConvo>({
+  name: 'community',
+  path: DATABASE_PATHS.community,
+  pageSize: COMMUNITY_PAGE_SIZE,
+  held: (state) => state.community.community,
+  actions: {
+    status: COMMUNITY_FETCH_STATUS,
+    page: COMMUNITY_FETCH_SUCCESS,
+    pageClearsLoading: false,
+    add: ADD_COMMUNITY,
+    remove: REMOVE_COMMUNITY,
     // A one-convo map whose key is held refreshes that entry where it stands.
-    else dispatch({ type: COMMUNITY_FETCH_SUCCESS, payload: { [step.key]: step.record } });
-  };
-}
+    replace: (key, record) => ({ type: COMMUNITY_FETCH_SUCCESS, payload: { [key]: record } }),
+  },
+  fields: ['text', 'uid', 'userHandle', 'createdAt', 'inverseDate'],
+  fixed: ({ uid }) => ({ originalPost: true, activeUsers: [uid] }),
+  keyName: 'convo key',
+});
 
 /**
  * One page of 5 convos, newest first, just older than the cursor (the newest page without
  * one). The page stays live: reactions and counters change a convo in place, removed convos
- * leave the list, and while the newest page is open convos by others appear on top. The list
- * never gets a convo twice.
+ * leave the list, and convos by others appear on top. The list never gets a convo twice.
  */
-export function communityFetch(cursor?: string | null): AppThunk {
-  return (dispatch, getState) => {
-    dispatch({ type: COMMUNITY_FETCH_STATUS, payload: true });
-    const done = () => dispatch({ type: COMMUNITY_FETCH_STATUS, payload: false });
-    try {
-      readLivePage<ConvoRecord>(
-        getState,
-        getAppDatabase(),
-        {
-          name: 'community',
-          path: 'community',
-          pageSize: COMMUNITY_PAGE_SIZE,
-          replaceInPlace: true,
-          held: () => heldConvos(getState),
-          delivered: (fresh) => {
-            if (Object.keys(fresh).length > 0) {
-              dispatch({ type: COMMUNITY_FETCH_SUCCESS, payload: fresh });
-            }
-            done();
-          },
-          step: convoSteps(dispatch),
-          failed: (error) => {
-            log('error is ' + error);
-            done();
-          },
-          stillLoading: () => dispatch({ type: COMMUNITY_FETCH_STATUS, payload: true }),
-        },
-        typeof cursor === 'string' && cursor !== '' ? cursor : null,
-      );
-    } catch (error) {
-      log('error is ' + error);
-      done();
-    }
-  };
-}
+export const communityFetch = (cursor?: string | null): AppThunk => convoList.fetch(cursor);
 
 /** Empty the convos list, and end the readings that kept its pages live. */
-export function resetCommunity(): AppThunk {
-  return (dispatch, getState) => {
-    const pageInFlight = endList(getState, 'community');
-    dispatch({ type: RESET_COMMUNITY });
-    // The page that was being fetched will not arrive to clear the flag.
-    if (pageInFlight) dispatch({ type: COMMUNITY_FETCH_STATUS, payload: false });
-  };
-}
+export const resetCommunity = (): AppThunk => convoList.reset(RESET_COMMUNITY);
 
 /** The convo of the open thread, live; none when it does not exist. Replaces the earlier one. */
 export function communityFetchById(key: string): AppThunk {
-  return (dispatch, getState) => {
+  return (dispatch, _getState, { db, readings }) => {
     try {
-      const path = `community/${keyOrThrow(key, 'convo key')}`;
-      const db = getAppDatabase();
-      replaceSlot(getState, THREAD_CONVO, () =>
-        openReading(getState, THREAD_CONVO, ref(db, path), (snapshot) => {
+      const path = `${DATABASE_PATHS.community}/${keyOrThrow(key, 'convo key')}`;
+      readings.replaceSlot(THREAD_CONVO, () =>
+        readings.value(db, THREAD_CONVO, db.ref(db.database(), path), (snapshot) => {
           const record = snapshot.val();
           dispatch({
             type: COMMUNITY_PUSH_ITEM_SUCCESS,
@@ -161,25 +107,24 @@ export function communityFetchById(key: string): AppThunk {
         }),
       );
     } catch (error) {
-      endSlot(getState, THREAD_CONVO);
-      log('error is ' + error);
+      readings.endSlot(THREAD_CONVO);
+      logFailure(error);
     }
   };
 }
 
 /** The replies of the open thread, live, oldest first in the store. Replaces the earlier one. */
 export function communityFullFetch(key: string): AppThunk {
-  return (dispatch, getState) => {
+  return (dispatch, _getState, { db, readings }) => {
     try {
       const convoKey = keyOrThrow(key, 'convo key');
-      const db = getAppDatabase();
-      const replies = query(
-        ref(db, 'community_replies'),
-        orderByChild('originalPostId'),
-        equalTo(convoKey),
+      const replies = db.query(
+        db.ref(db.database(), DATABASE_PATHS.communityReplies),
+        db.orderByChild('originalPostId'),
+        db.equalTo(convoKey),
       );
-      replaceSlot(getState, THREAD_REPLIES, () =>
-        openReading(getState, THREAD_REPLIES, replies, (snapshot) => {
+      readings.replaceSlot(THREAD_REPLIES, () =>
+        readings.value(db, THREAD_REPLIES, replies, (snapshot) => {
           const page = pageOf<ReplyRecord>(childrenOf(snapshot));
           dispatch({
             type: COMMUNITY_FULL_FETCH_SUCCESS,
@@ -188,17 +133,17 @@ export function communityFullFetch(key: string): AppThunk {
         }),
       );
     } catch (error) {
-      endSlot(getState, THREAD_REPLIES);
-      log('error is ' + error);
+      readings.endSlot(THREAD_REPLIES);
+      logFailure(error);
     }
   };
 }
 
 /** Leaving a thread: end both of its readings, then empty the reply list. */
 export function resetCommunityReplies(): AppThunk {
-  return (dispatch, getState) => {
-    endSlot(getState, THREAD_CONVO);
-    endSlot(getState, THREAD_REPLIES);
+  return (dispatch, _getState, { readings }) => {
+    readings.endSlot(THREAD_CONVO);
+    readings.endSlot(THREAD_REPLIES);
     dispatch({ type: RESET_COMMUNITY_REPLIES });
   };
 }
@@ -207,50 +152,25 @@ export function resetCommunityReplies(): AppThunk {
  * Start a convo under a new generated key, then read it back once and put it on top of the
  * list. The routine's promise settles when all is done and never rejects.
  */
-export function createCommunity(convo: NewConvo): AppThunk<Promise<Outcome<string>>> {
-  return (dispatch, getState) => {
-    const pending = pendingOwnPosts(getState, 'community');
-    let key: string | null = null;
-    return attempt(async () => {
-      const { text, uid, userHandle, createdAt, inverseDate } = convo;
-      const record = { text, uid, userHandle, createdAt, inverseDate };
-      const child = push(ref(getAppDatabase(), 'community'));
-      key = child.key as string;
-      // The list's own live reading sees the convo at once; it leaves it to this routine.
-      pending.add(key);
-      await set(child, { ...withoutUndefined(record), originalPost: true, activeUsers: [uid] });
-      const stored = (await readOnce(child)).val();
-      if (isRecord(stored) && !heldRecords(heldConvos(getState)).has(key)) {
-        dispatch({ type: ADD_COMMUNITY, payload: [key, stored as ConvoRecord] });
-      }
-      return key;
-    }).finally(() => {
-      if (key !== null) pending.delete(key);
-    });
-  };
-}
+export const createCommunity = (convo: NewConvo) => convoList.create(convo);
 
 /** Raise ("increase") or lower (any other text) a convo's reply counter, atomically. */
 export function updateCommunityReplyCount(
   key: string,
   direction: string,
 ): AppThunk<Promise<Outcome>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
-      const path = `community/${keyOrThrow(key, 'convo key')}`;
-      await update(ref(getAppDatabase(), path), {
-        totalReplies: increment(direction === 'increase' ? 1 : -1),
+      const path = `${DATABASE_PATHS.community}/${keyOrThrow(key, 'convo key')}`;
+      await db.update(db.ref(db.database(), path), {
+        totalReplies: db.increment(direction === 'increase' ? 1 : -1),
       });
     });
 }
 
-function withoutUndefined<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
 /** Post a reply; the thread's live reading shows it. An absent answered reply is not stored. */
 export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<string>>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
       const { text, uid, userHandle, createdAt, inverseDate, originalPostId, responsePostId } =
         reply;
@@ -263,7 +183,7 @@ export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<
         originalPostId,
         ...(typeof responsePostId === 'string' && responsePostId !== '' ? { responsePostId } : {}),
       });
-      const child = await push(ref(getAppDatabase(), 'community_replies'), record);
+      const child = await db.push(db.ref(db.database(), DATABASE_PATHS.communityReplies), record);
       return child.key as string;
     });
 }
@@ -273,9 +193,11 @@ export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<
 async function refreshConvo(
   dispatch: AppDispatch,
   getState: () => RootState,
+  { db, readings }: BackendContext,
   communityId: string,
 ): Promise<void> {
-  const stored = (await readOnce(ref(getAppDatabase(), `community/${communityId}`))).val();
+  const target = db.ref(db.database(), `${DATABASE_PATHS.community}/${communityId}`);
+  const stored = (await readings.once(db, target)).val();
   if (!heldRecords(heldConvos(getState)).has(communityId)) return;
   dispatch({
     type: COMMUNITY_FETCH_SUCCESS,
@@ -285,40 +207,43 @@ async function refreshConvo(
 
 /** React to a convo with an emoji: a new reaction child under that emoji. */
 export function reactToCommunity(reaction: ConvoReaction): AppThunk<Promise<Outcome>> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, extra) =>
     attempt(async () => {
+      const { db } = extra;
       const communityId = keyOrThrow(reaction.communityId, 'convo key');
       const emoji = keyOrThrow(reaction.emoji, 'reaction emoji');
       const { uid, createdAt } = reaction;
-      await push(
-        ref(getAppDatabase(), `community/${communityId}/emojis/${emoji}`),
+      await db.push(
+        db.ref(db.database(), `${DATABASE_PATHS.community}/${communityId}/emojis/${emoji}`),
         withoutUndefined({ uid, createdAt }),
       );
-      await refreshConvo(dispatch, getState, communityId);
+      await refreshConvo(dispatch, getState, extra, communityId);
     }, BARE_LOG);
 }
 
 /** Take back one reaction on a convo. A failure is not reported. */
 export function removeEmoji(removal: ConvoReactionRemoval): AppThunk<Promise<Outcome>> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, extra) =>
     attempt(async () => {
+      const { db } = extra;
       const communityId = keyOrThrow(removal.communityId, 'convo key');
       const icon = keyOrThrow(removal.icon, 'reaction emoji');
       const reactionId = keyOrThrow(removal.reactionId, 'reaction key');
-      await remove(ref(getAppDatabase(), `community/${communityId}/emojis/${icon}/${reactionId}`));
-      await refreshConvo(dispatch, getState, communityId);
+      const path = `${DATABASE_PATHS.community}/${communityId}/emojis/${icon}/${reactionId}`;
+      await db.remove(db.ref(db.database(), path));
+      await refreshConvo(dispatch, getState, extra, communityId);
     }, NOT_LOGGED);
 }
 
 /** React to a reply; the thread's live reading shows it. */
 export function addEmojiReply(reaction: ReplyReaction): AppThunk<Promise<Outcome>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
       const replyId = keyOrThrow(reaction.communityReplyId, 'reply key');
       const emoji = keyOrThrow(reaction.emoji, 'reaction emoji');
       const { uid, createdAt } = reaction;
-      await push(
-        ref(getAppDatabase(), `community_replies/${replyId}/emojis/${emoji}`),
+      await db.push(
+        db.ref(db.database(), `${DATABASE_PATHS.communityReplies}/${replyId}/emojis/${emoji}`),
         withoutUndefined({ uid, createdAt }),
       );
     }, BARE_LOG);
@@ -326,31 +251,25 @@ export function addEmojiReply(reaction: ReplyReaction): AppThunk<Promise<Outcome
 
 /** Take back one reaction on a reply. A failure is not reported. */
 export function removeEmojiReply(removal: ReplyReactionRemoval): AppThunk<Promise<Outcome>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
       const replyId = keyOrThrow(removal.communityReplyId, 'reply key');
       const icon = keyOrThrow(removal.icon, 'reaction emoji');
       const reactionId = keyOrThrow(removal.reactionId, 'reaction key');
-      await remove(
-        ref(getAppDatabase(), `community_replies/${replyId}/emojis/${icon}/${reactionId}`),
-      );
+      const path = `${DATABASE_PATHS.communityReplies}/${replyId}/emojis/${icon}/${reactionId}`;
+      await db.remove(db.ref(db.database(), path));
     }, NOT_LOGGED);
 }
 
 /** Remove a convo (its replies stay); the entry leaves the list once the database agrees. */
-export function deleteCommunity(key: string): AppThunk<Promise<Outcome>> {
-  return (dispatch) =>
-    attempt(async () => {
-      await remove(ref(getAppDatabase(), `community/${keyOrThrow(key, 'convo key')}`));
-      dispatch({ type: REMOVE_COMMUNITY, payload: key });
-    });
-}
+export const deleteCommunity = (key: string) => convoList.remove(key);
 
 /** Remove a reply; the convo's counter is the thread's business. */
 export function deleteCommunityReply(key: string): AppThunk<Promise<Outcome>> {
-  return (dispatch) =>
+  return (dispatch, _getState, { db }) =>
     attempt(async () => {
-      await remove(ref(getAppDatabase(), `community_replies/${keyOrThrow(key, 'reply key')}`));
+      const path = `${DATABASE_PATHS.communityReplies}/${keyOrThrow(key, 'reply key')}`;
+      await db.remove(db.ref(db.database(), path));
       dispatch({ type: REMOVE_COMMUNITY_REPLY, payload: key });
     });
 }

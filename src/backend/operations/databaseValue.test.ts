@@ -8,6 +8,8 @@ describe('toDatabaseValue', () => {
     ['not a number', NaN],
     ['endless', Infinity],
     ['a function', () => 1],
+    ['a symbol', Symbol('field')],
+    ['a big integer', BigInt(9007199254740993)],
     ['an unreadable date', new Date('not a date')],
     ['an invalid moment', moment.invalid()],
   ])('does not write a value that is %s', (_case, value) => {
@@ -31,6 +33,11 @@ describe('toDatabaseValue', () => {
     expect(new Date((written as { reviewLater: string }).reviewLater).valueOf()).toBe(
       when.valueOf(),
     );
+  });
+
+  it('leaves symbols and big integers out of maps and lists too', () => {
+    expect(toDatabaseValue({ a: Symbol('x'), b: BigInt(1), c: 1 })).toEqual({ c: 1 });
+    expect(toDatabaseValue([Symbol('x'), BigInt(2), 'kept'])).toEqual([null, null, 'kept']);
   });
 
   it('leaves refused members out of a map, as the database would', () => {

@@ -25,7 +25,11 @@ describe('failure texts', () => {
     ['a thrown text', 'went wrong', 'went wrong'],
     ['a record with a message', { message: 'from a native module' }, 'from a native module'],
     ['anything else', 42, '42'],
+    ['nothing at all', undefined, 'undefined'],
+    ['a null', null, 'null'],
+    ['a record whose message is no text', { message: 7 }, '[object Object]'],
   ])('takes the message of %s', (_case, error, message) => {
     expect(errorMessage(error)).toBe(message);
+    expect(() => errorText(error)).not.toThrow();
   });
 });

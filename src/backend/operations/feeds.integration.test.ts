@@ -10,6 +10,7 @@ import {
   type Admin,
   type Person,
 } from '../../testing/people';
+import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -72,8 +73,8 @@ describe('paging', () => {
       expect(keysOf(person)).toHaveLength(expected);
     }
     expect(keysOf(person)).toEqual([...seeded].reverse());
-    // One reading per page that delivered, and the one that looks for newer posts.
-    expect(person.openReadings()).toBe(4);
+    // The first page and newer posts are one reading; each older page has its own.
+    expect(person.openReadings()).toBe(3);
     expect(person.duplicates).toEqual([]);
     await person.close();
   });
@@ -157,6 +158,34 @@ describe('two people with the feed open', () => {
   });
 });
 
+describe('signing out and in again', () => {
+  it('reads the feed again for the person, with what changed meanwhile', async () => {
+    const [a, b, c] = await fillPosts(3);
+    const person = await openPerson('returning');
+    person.dispatch(person.profile.userFetch());
+    await fetchPage(person);
+    expect(keysOf(person)).toEqual([c, b, a]);
+
+    await person.signOut();
+    await eventually(() => person.openReadings() === 0, 'the sign-out to end the readings');
+    const d = admin.newKey();
+    await admin.update({
+      [`motivation/${d}`]: post('posted while away', 'seed-author'),
+      [`motivation/${b}`]: null,
+    });
+    await settle();
+    expect(keysOf(person)).toEqual([c, b, a]);
+
+    await person.signIn();
+    await eventually(() => keysOf(person).join() === [d, c, a].join(), 'the feed to catch up');
+    const e = admin.newKey();
+    await admin.set(`motivation/${e}`, post('and one more', 'seed-author'));
+    await eventually(() => keysOf(person)[0] === e, 'live posts again');
+    expect(person.duplicates).toEqual([]);
+    await person.close();
+  });
+});
+
 describe('bad input never reaches a screen as a fault', () => {
   it('lists no entry for children that are not posts, and keeps half-made posts', async () => {
     const [a, b, c, d] = await fillPosts(4);
@@ -177,7 +206,9 @@ describe('bad input never reaches a screen as a fault', () => {
     await person.signOut();
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
-    await person.dispatch(person.feeds.createMotivation(post('while signed out', person.uid)));
+    await expectRefusals([/^\/motivation\//], () =>
+      person.dispatch(person.feeds.createMotivation(post('while signed out', person.uid))),
+    );
     expect(keysOf(person)).toEqual([]);
     const lines = jest.mocked(person.log.log).mock.calls.map(([line]) => String(line));
     expect(lines).toEqual([

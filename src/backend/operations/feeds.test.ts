@@ -10,11 +10,8 @@ import {
   motivationFetch,
   motivationTeaserFetch,
 } from './feeds';
-import { countOpenReadings } from './livePagesReadings';
+import { createReadings, type Readings } from './readings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
-jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const { flush, seedKey } = fake;
@@ -33,6 +30,7 @@ function seedPosts(count: number) {
 }
 
 let store: AppStore;
+let readings: Readings;
 const keys = () => store.getState().motivation.motivation.map(([key]) => key);
 const loading = () => store.getState().motivation.loading;
 const lastKey = () => keys()[keys().length - 1];
@@ -41,7 +39,8 @@ const expectNoDuplicates = () => expect(new Set(keys()).size).toBe(keys().length
 beforeEach(() => {
   jest.mocked(log).mockClear();
   fake.resetFakeDatabase();
-  store = createAppStore();
+  readings = createReadings();
+  store = createAppStore({ database: fake.fakeDatabaseClient, readings });
 });
 
 describe('motivationFetch paging', () => {
@@ -115,11 +114,11 @@ describe('motivationFetch paging', () => {
     await flush();
     fake.putValue('motivation/-Z000001', post(99));
     await flush();
-    const open = countOpenReadings(store.getState);
+    const open = readings.count();
     store.dispatch(motivationFetch());
     await flush();
     expect(keys()).toHaveLength(26);
-    expect(countOpenReadings(store.getState)).toBe(open);
+    expect(readings.count()).toBe(open);
     // Posts on top, on the first page and further down still follow the database.
     fake.putValue('motivation/-Z000001', null);
     fake.putValue(`motivation/${seedKey(20)}`, null);
@@ -300,4 +299,42 @@ describe('catalogues', () => {
     await flush();
     expect(store.getState().badges).toEqual({ badges: null });
   });
+});
+
+describe('after a sign-out', () => {
+  it.each([
+    ['the badge catalogue', 'badges', () => badgesFetch(), () => store.getState().badges.badges],
+    [
+      'the articles',
+      'mediaStories',
+      () => contentFetch(),
+      () => store.getState().mediaContent.mediaContent,
+    ],
+    [
+      'the teaser',
+      'motivation',
+      () => motivationTeaserFetch(),
+      () => store.getState().motivation.motivation_teaser,
+    ],
+  ] as const)(
+    'reads %s again at the next sign-in, and only once',
+    async (_name, path, fetch, held) => {
+      fake.resetFakeDatabase({ [path]: { [seedKey(1)]: post(1) } });
+      store.dispatch(fetch());
+      await flush();
+      const before = held();
+      fake.refuseReads(new RegExp(`^${path}`));
+      await flush();
+      fake.allowReads();
+      fake.putValue(`${path}/${seedKey(2)}`, post(2));
+      await flush();
+      // Signed out, nothing arrives and the store keeps what it had.
+      expect(held()).toEqual(before);
+      readings.reopenLapsed();
+      readings.reopenLapsed();
+      await flush();
+      expect(JSON.stringify(held())).toContain('post number 2');
+      expect(readings.count()).toBe(1);
+    },
+  );
 });

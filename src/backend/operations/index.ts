@@ -9,3 +9,4 @@ export * from './callables';
 export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';
 export * from './pushRegistration';
 export * from './gifSearch';
+export type { ProfileField } from '../../model/records';

@@ -1,11 +1,14 @@
+import { isDatabaseKey, MAX_KEY_BYTES } from './databaseKeys';
 import {
   firstDelivery,
-  followSteps,
   heldRecords,
-  isDatabaseKey,
   keyRange,
+  missingSteps,
   pageOf,
+  presentStep,
+  removedStep,
   sameValue,
+  type ChildRules,
   type Page,
 } from './livePages';
 
@@ -53,110 +56,106 @@ describe('what a delivery contributes', () => {
   });
 });
 
-describe('later deliveries of a followed page', () => {
-  const range = { replaceInPlace: true, addNew: false };
-  const newer = { replaceInPlace: true, addNew: true };
-  const noReplace = { replaceInPlace: false, addNew: true };
+describe('child events of a followed range', () => {
+  const range: ChildRules = { replaceInPlace: true };
+  const top: ChildRules = { replaceInPlace: true, addNewerThan: 'k5' };
+  const noReplace: ChildRules = { replaceInPlace: false, addNewerThan: 'k5' };
+  const reacted = { text: 'k2', emojis: { '🔥': { r1: { uid: 'u2', createdAt: 'x' } } } };
 
   it.each([
+    ['a new post on top is added', 'k6', post('k6'), holding('k5'), top, 'add'],
     [
-      'a removed post leaves the list',
-      pageWith('k1', 'k2', 'k3'),
-      pageWith('k1', 'k3'),
-      holding('k1', 'k2', 'k3'),
-      range,
-      [{ kind: 'remove', key: 'k2' }],
+      'a post not newer than the top reading began is not added',
+      'k4',
+      post('k4'),
+      holding('k5'),
+      top,
+      null,
     ],
     [
-      'a removal the list already made is not made again',
-      pageWith('k1', 'k2'),
-      pageWith('k1'),
-      holding('k1'),
-      range,
-      [],
-    ],
-    [
-      'a key appearing in a fixed range is not added (it could only go in the wrong place)',
-      pageWith('k1', 'k3'),
-      pageWith('k1', 'k2', 'k3'),
+      'a key appearing in a past range is not added (it would go in the wrong place)',
+      'k2',
+      post('k2'),
       holding('k1', 'k3'),
       range,
-      [],
+      null,
     ],
     [
-      'unchanged redelivery does nothing',
-      pageWith('k1', 'k2'),
-      pageWith('k1', 'k2'),
-      holding('k1', 'k2'),
-      newer,
-      [],
+      'a post the list already holds (own post added by its routine) is not added again',
+      'k6',
+      post('k6'),
+      holding('k6'),
+      top,
+      null,
+    ],
+    ['an unchanged post redelivered does nothing', 'k2', post('k2'), holding('k2'), range, null],
+    ['a changed convo is refreshed in place', 'k2', reacted, holding('k2'), range, 'replace'],
+    ['the motivation feed never refreshes in place', 'k2', reacted, holding('k2'), noReplace, null],
+    [
+      'a child that is no record any more leaves the list',
+      'k2',
+      'text',
+      holding('k2'),
+      range,
+      'remove',
     ],
     [
-      'new posts go on top oldest first, so the newest ends up first',
-      pageWith('k5'),
-      pageWith('k5', 'k7', 'k6'),
-      holding('k5', 'k1'),
-      newer,
-      [
-        { kind: 'add', key: 'k6', record: post('k6') },
-        { kind: 'add', key: 'k7', record: post('k7') },
-      ],
+      'with an empty first page every key is new',
+      'k1',
+      post('k1'),
+      holding(),
+      { replaceInPlace: true, addNewerThan: null },
+      'add',
     ],
-    [
-      'a new post already held (own post added by its routine) is not added again',
-      {},
-      pageWith('k6'),
-      holding('k6', 'k1'),
-      newer,
-      [],
-    ],
-  ])('%s', (_name, before, after, held, rules, steps) => {
-    expect(followSteps(before, after, held, rules)).toEqual(steps);
+  ] as const)('%s', (_name, key, value, held, rules, kind) => {
+    expect(presentStep(key, value, held, rules)?.kind ?? null).toBe(kind);
+  });
+
+  it('refreshes a convo whose only change is its reply counter', () => {
+    const one = { ...post('k2'), totalReplies: 1 };
+    const two = { ...post('k2'), totalReplies: 2 };
+    const held = heldRecords([['k2', one]]);
+    expect(presentStep('k2', two, held, range)).toEqual({
+      kind: 'replace',
+      key: 'k2',
+      record: two,
+    });
+    expect(presentStep('k2', one, held, range)).toBeNull();
+  });
+
+  it('refreshes an entry shown as gone once its record is back', () => {
+    expect(presentStep('k2', post('k2'), heldRecords([['k2', null]]), range)).toEqual({
+      kind: 'replace',
+      key: 'k2',
+      record: post('k2'),
+    });
   });
 
   it('leaves own posts that are still being written to their routine', () => {
-    expect(
-      followSteps({}, pageWith('k6', 'k7'), holding(), { ...range, addNew: true }, new Set(['k6'])),
-    ).toEqual([{ kind: 'add', key: 'k7', record: post('k7') }]);
+    expect(presentStep('k6', post('k6'), holding(), top, new Set(['k6']))).toBeNull();
+    expect(presentStep('k7', post('k7'), holding(), top, new Set(['k6']))?.kind).toBe('add');
   });
 
-  it('refreshes a changed convo in place, compared with what the list shows', () => {
-    const reacted = { text: 'k2', emojis: { '🔥': { r1: { uid: 'u2', createdAt: 'x' } } } };
-    const after = { ...pageWith('k1', 'k3'), k2: reacted };
-    expect(
-      followSteps(pageWith('k1', 'k2', 'k3'), after, holding('k1', 'k2', 'k3'), range),
-    ).toEqual([{ kind: 'replace', key: 'k2', record: reacted }]);
-    // The reaction's own re-read got there first: nothing left to do.
-    const shown = heldRecords([
-      ['k1', post('k1')],
-      ['k2', reacted],
-      ['k3', post('k3')],
-    ]);
-    expect(followSteps(pageWith('k1', 'k2', 'k3'), after, shown, range)).toEqual([]);
-  });
-
-  it('refreshes an entry shown as gone when its record is back, and drops it when removed', () => {
-    const shown = heldRecords([['k2', null]]);
-    expect(followSteps(pageWith('k2'), pageWith('k2'), shown, range)).toEqual([
-      { kind: 'replace', key: 'k2', record: post('k2') },
-    ]);
-    expect(followSteps(pageWith('k2'), {}, shown, range)).toEqual([{ kind: 'remove', key: 'k2' }]);
-  });
-
-  it('never refreshes in place where the list cannot, but still adds and removes', () => {
-    const after = { k1: { text: 'edited' }, k3: post('k3') };
-    expect(followSteps(pageWith('k1', 'k2'), after, holding('k1', 'k2'), noReplace)).toEqual([
-      { kind: 'remove', key: 'k2' },
-      { kind: 'add', key: 'k3', record: post('k3') },
-    ]);
-  });
-
-  it('never produces two steps for one key, whatever the list holds twice', () => {
-    const held = heldRecords([
+  it('removes only what the list shows, once, whatever it holds twice', () => {
+    expect(removedStep('k2', holding('k1'))).toBeNull();
+    const twice = heldRecords([
       ['k1', post('k1')],
       ['k1', post('k1')],
     ]);
-    expect(followSteps(pageWith('k1'), {}, held, range)).toEqual([{ kind: 'remove', key: 'k1' }]);
+    expect(removedStep('k1', twice)).toEqual({ kind: 'remove', key: 'k1' });
+  });
+
+  it('after a reopening drops held keys of its range that are gone, and only those', () => {
+    const held = holding('k1', 'k2', 'k3', 'k4', 'k9');
+    expect(missingSteps(new Set(['k2']), held, { first: 'k2', last: 'k4' })).toEqual([
+      { kind: 'remove', key: 'k3' },
+      { kind: 'remove', key: 'k4' },
+    ]);
+    // The top reading is open above: everything from its first key on counts.
+    expect(missingSteps(new Set(['k3']), held, { first: 'k3', last: null })).toEqual([
+      { kind: 'remove', key: 'k4' },
+      { kind: 'remove', key: 'k9' },
+    ]);
   });
 });
 
@@ -173,14 +172,33 @@ describe('sameValue', () => {
 });
 
 describe('isDatabaseKey', () => {
-  it.each(['-NxA09_zz', '🔥', '❤️', '0', 'a b'])('accepts %j', (key) => {
-    expect(isDatabaseKey(key)).toBe(true);
-  });
-
-  it.each(['', 'a/b', '../users', 'a.b', 'a#b', 'a$b', 'a[0]', 'tab\there', 7, null, undefined])(
-    'refuses %j',
+  it.each(['-NxA09_zz', '🔥', '❤️', '0', 'a b', 'x'.repeat(768), 'é'.repeat(384)])(
+    'accepts %j',
     (key) => {
-      expect(isDatabaseKey(key)).toBe(false);
+      expect(isDatabaseKey(key)).toBe(true);
     },
   );
+
+  it("takes keys up to the database's 768 bytes of UTF-8, not 768 letters", () => {
+    expect(MAX_KEY_BYTES).toBe(768);
+    expect(isDatabaseKey('x'.repeat(767) + 'é')).toBe(false);
+    expect(isDatabaseKey('🔥'.repeat(193))).toBe(false);
+  });
+
+  it.each([
+    '',
+    'a/b',
+    '../users',
+    'a.b',
+    'a#b',
+    'a$b',
+    'a[0]',
+    'tab\there',
+    'x'.repeat(769),
+    7,
+    null,
+    undefined,
+  ])('refuses %j', (key) => {
+    expect(isDatabaseKey(key)).toBe(false);
+  });
 });

@@ -1,12 +1,9 @@
-// How live readings of the feed lists (motivation posts, convos) become list changes.
+// The decisions behind the live lists (motivation posts, convos), free of the database.
 //
 // The store appends every page it is handed and knows nothing about pages seen before, so a
 // page delivered a second time must never be handed over whole. A page goes to the store once,
-// at its first delivery; afterwards its reading is kept on the fixed key range it delivered and
-// every later delivery is turned into single-entry steps: drop a removed key, refresh a changed
-// record in place, and (only for the reading of posts newer than the first page) add a new post
-// on top. Every step is checked against what the list holds at that moment, so no step can put
-// a key into the list twice. Nothing here talks to the database.
+// at its first delivery, without the keys the list holds; afterwards its key range is followed
+// child by child (liveList.ts), and every change is checked against what the list holds then.
 import { compareKeys, type Entry } from '../../state/entries';
 
 export type Fields = Record<string, unknown>;
@@ -16,27 +13,9 @@ export type Page<T> = Record<string, T>;
 
 export type KeyRange = { first: string; last: string };
 
-export type ListStep<T> =
-  | { kind: 'add'; key: string; record: T }
-  | { kind: 'replace'; key: string; record: T }
-  | { kind: 'remove'; key: string };
-
 /** A stored record: a map of fields. A deleted child, a bare value or a list is not one. */
 export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * A single key of the database, safe to put into a path: a text that cannot reach another
- * path (no "/") and holds none of the characters the database refuses in keys.
- */
-export function isDatabaseKey(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.length > 0 &&
-    value.length <= 768 &&
-    !/[.#$[\]/\u0000-\u001f\u007f]/.test(value)
-  );
 }
 
 /** The usable records of a delivery, from its children in the order they came. */
@@ -109,39 +88,64 @@ export function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
-export type FollowRules = {
+export type ListStep<T> =
+  | { kind: 'add'; key: string; record: T }
+  | { kind: 'replace'; key: string; record: T }
+  | { kind: 'remove'; key: string };
+
+export type ChildRules = {
   /** The list can refresh one entry in its place (convos can, motivation posts cannot). */
   replaceInPlace: boolean;
-  /** Keys that arrive and were not in the previous delivery are new posts for the top. */
-  addNew: boolean;
+  /**
+   * Only the top reading adds: keys after this one are new posts for the top (none: every
+   * key is). Readings of past pages never add: a key there could only go in the wrong place.
+   */
+  addNewerThan?: string | null;
 };
 
-/**
- * Steps for a later delivery of a followed reading. `before` is what the reading delivered
- * last time, `after` what it delivers now, `held` the list as it stands, `pending` the keys of
- * the person's own posts that are still being written (their own operation adds them).
- * Removals come first; additions come oldest first, so the newest ends up on top.
- */
-export function followSteps<T>(
-  before: Page<T>,
-  after: Page<T>,
+/** A child that is there (first seen, or changed): refresh it in place, or add it on top. */
+export function presentStep<T>(
+  key: string,
+  value: unknown,
   held: ReadonlyMap<string, unknown>,
-  rules: FollowRules,
+  rules: ChildRules,
   pending: ReadonlySet<string> = new Set(),
-): ListStep<T>[] {
-  const steps: ListStep<T>[] = [];
-  for (const key of sortedKeys(before)) {
-    if (!(key in after) && held.has(key)) steps.push({ kind: 'remove', key });
+): ListStep<T> | null {
+  if (!isRecord(value)) return held.has(key) ? { kind: 'remove', key } : null;
+  if (held.has(key)) {
+    return rules.replaceInPlace && !sameValue(held.get(key), value)
+      ? { kind: 'replace', key, record: value as T }
+      : null;
   }
-  for (const key of sortedKeys(after)) {
-    const record = after[key];
-    if (held.has(key)) {
-      if (rules.replaceInPlace && !sameValue(held.get(key), record)) {
-        steps.push({ kind: 'replace', key, record });
-      }
-    } else if (rules.addNew && !(key in before) && !pending.has(key)) {
-      steps.push({ kind: 'add', key, record });
-    }
+  const { addNewerThan } = rules;
+  if (addNewerThan === undefined || pending.has(key)) return null;
+  if (addNewerThan !== null && compareKeys(key, addNewerThan) <= 0) return null;
+  return { kind: 'add', key, record: value as T };
+}
+
+/** A child that left: drop it if the list shows it. */
+export function removedStep(
+  key: string,
+  held: ReadonlyMap<string, unknown>,
+): ListStep<never> | null {
+  return held.has(key) ? { kind: 'remove', key } : null;
+}
+
+/**
+ * After a reading has (re)loaded: held keys of its range that the database no longer has.
+ * Removals made while it was not open (signed out, or between two readings) come as no event.
+ */
+export function missingSteps(
+  present: ReadonlySet<string>,
+  held: ReadonlyMap<string, unknown>,
+  range: { first: string | null; last: string | null },
+): ListStep<never>[] {
+  const steps: ListStep<never>[] = [];
+  for (const key of held.keys()) {
+    const inRange =
+      (range.first === null || compareKeys(key, range.first) >= 0) &&
+      (range.last === null || compareKeys(key, range.last) <= 0);
+    if (inRange && !present.has(key)) steps.push({ kind: 'remove', key });
   }
   return steps;
 }

@@ -1,4 +1,7 @@
-import { loginFailureMessage, UNKNOWN_LOGIN_FAILURE } from './loginMessages';
+import { loginFailureMessage } from './loginMessages';
+
+// The text the person reads when no known code is found.
+const UNKNOWN = "Hmmm... something wasn't quite right. Please try again";
 
 describe('loginFailureMessage', () => {
   it.each([
@@ -13,12 +16,9 @@ describe('loginFailureMessage', () => {
       'Firebase: Error (auth/network-request-failed).',
       "Hmm... we're having trouble connecting to the internet. Please check your connection and try again.",
     ],
-    [
-      'Firebase: Password should be at least 6 characters (auth/weak-password).',
-      UNKNOWN_LOGIN_FAILURE,
-    ],
-    ['Firebase: Error (auth/invalid-credential).', UNKNOWN_LOGIN_FAILURE],
-    ['', UNKNOWN_LOGIN_FAILURE],
+    ['Firebase: Password should be at least 6 characters (auth/weak-password).', UNKNOWN],
+    ['Firebase: Error (auth/invalid-credential).', UNKNOWN],
+    ['', UNKNOWN],
   ])('%j gives %j', (failureText, message) => {
     expect(loginFailureMessage(failureText)).toBe(message);
   });

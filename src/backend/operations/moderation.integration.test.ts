@@ -9,6 +9,7 @@ import {
   type Admin,
   type Person,
 } from '../../testing/people';
+import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -50,7 +51,9 @@ it('files a report twice as two reports, live in the queue until dismissed', asy
   await settle();
   expect(reporter.state().flaggedContent).toEqual({});
   const [first] = Object.keys(queue() ?? {});
-  await reporter.dispatch(reporter.moderation.deleteFlaggedContent(first));
+  await expectRefusals([/^\/flaggedContent\//], () =>
+    reporter.dispatch(reporter.moderation.deleteFlaggedContent(first)),
+  );
   expect(jest.mocked(reporter.log.log)).toHaveBeenCalledWith(
     expect.stringMatching(/^error is .*permission/i),
   );

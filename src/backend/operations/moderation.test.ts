@@ -2,12 +2,9 @@ import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { createAppStore, type AppStore } from '../../state/store';
 import type { Report } from '../../model/records';
-import { countOpenReadings } from './livePagesReadings';
+import { createReadings, type Readings } from './readings';
 import { createFlaggedContent, deleteFlaggedContent, flaggedContentFetch } from './moderation';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('firebase/database', () => require('../../testing/fakeDatabase'));
-jest.mock('../firebase', () => ({ getAppDatabase: () => ({}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
 const report: Report = {
@@ -19,11 +16,13 @@ const report: Report = {
 };
 
 let store: AppStore;
+let readings: Readings;
 
 beforeEach(() => {
   jest.mocked(log).mockClear();
   fake.resetFakeDatabase();
-  store = createAppStore();
+  readings = createReadings();
+  store = createAppStore({ database: fake.fakeDatabaseClient, readings });
 });
 
 it('files every report as its own child, also twice for the same post', async () => {
@@ -38,7 +37,7 @@ it('keeps the moderator queue live: the map of reports, none when the last is di
   store.dispatch(flaggedContentFetch());
   await fake.flush();
   expect(store.getState().flaggedContent).toBeNull();
-  expect(countOpenReadings(store.getState)).toBe(1);
+  expect(readings.count()).toBe(1);
 
   await store.dispatch(createFlaggedContent(report));
   await fake.flush();

@@ -1,14 +1,11 @@
 // Reported content: filing a report, the moderators' live queue, and dismissing a report.
-import { push, ref, remove } from 'firebase/database';
-
-import { log } from '../../platform/log';
-import { attempt, InvalidInput, type Outcome } from './outcome';
 import { FLAGGED_CONTENT_FETCH_SUCCESS } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
 import type { Report } from '../../model/records';
-import { getAppDatabase } from '../firebase';
-import { isDatabaseKey, pageOf } from './livePages';
-import { childrenOf, openReading, replaceSlot } from './livePagesReadings';
+import { DATABASE_PATHS, isDatabaseKey, withoutUndefined } from './databaseKeys';
+import { pageOf } from './livePages';
+import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
+import { childrenOf } from './readings';
 
 /**
  * The queue of reports, live: the map of reports at every change, none when it is empty.
@@ -16,11 +13,11 @@ import { childrenOf, openReading, replaceSlot } from './livePagesReadings';
  * lets moderators read the queue; for anybody else nothing is delivered.
  */
 export function flaggedContentFetch(): AppThunk {
-  return (dispatch, getState) => {
+  return (dispatch, _getState, { db, readings }) => {
     try {
-      const db = getAppDatabase();
-      replaceSlot(getState, 'reports', () =>
-        openReading(getState, 'reports', ref(db, 'flaggedContent'), (snapshot) => {
+      const target = db.ref(db.database(), DATABASE_PATHS.flaggedContent);
+      readings.replaceSlot('reports', () =>
+        readings.value(db, 'reports', target, (snapshot) => {
           const reports = pageOf<Report>(childrenOf(snapshot));
           dispatch({
             type: FLAGGED_CONTENT_FETCH_SUCCESS,
@@ -29,28 +26,26 @@ export function flaggedContentFetch(): AppThunk {
         }),
       );
     } catch (error) {
-      log('error is ' + error);
+      logFailure(error);
     }
   };
 }
 
 /** File a report as a new child; every report is its own child, also for the same post. */
 export function createFlaggedContent(report: Report): AppThunk<Promise<Outcome<string>>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
-      const fields = Object.fromEntries(
-        Object.entries(report).filter(([, value]) => value !== undefined),
-      );
-      const child = await push(ref(getAppDatabase(), 'flaggedContent'), fields);
+      const target = db.ref(db.database(), DATABASE_PATHS.flaggedContent);
+      const child = await db.push(target, withoutUndefined(report));
       return child.key as string;
     });
 }
 
 /** Dismiss a report; the reported post stays. The live queue delivers the shorter map. */
 export function deleteFlaggedContent(key: string): AppThunk<Promise<Outcome>> {
-  return () =>
+  return (_dispatch, _getState, { db }) =>
     attempt(async () => {
       if (!isDatabaseKey(key)) throw new InvalidInput(`not a report key: ${JSON.stringify(key)}`);
-      await remove(ref(getAppDatabase(), `flaggedContent/${key}`));
+      await db.remove(db.ref(db.database(), `${DATABASE_PATHS.flaggedContent}/${key}`));
     });
 }

@@ -51,6 +51,14 @@ export type AttemptOptions = {
   logAs?: string | null;
 };
 
+/**
+ * Writes a failure to the log the way `attempt` does: "error is " and the log-safe failure text
+ * by default, another opening (also "" for the bare failure) where the app words it so.
+ */
+export function logFailure(error: unknown, logAs = 'error is '): void {
+  log(logAs + errorText(error));
+}
+
 /** Runs the work; its result becomes the outcome's data, a throw or rejection its error. */
 export async function attempt<T>(
   work: () => Promise<T> | T,
@@ -59,7 +67,7 @@ export async function attempt<T>(
   try {
     return { ok: true, data: await work() };
   } catch (error) {
-    if (logAs !== null) log(logAs + errorText(error));
+    if (logAs !== null) logFailure(error, logAs);
     return { ok: false, error: classifyError(error) };
   }
 }

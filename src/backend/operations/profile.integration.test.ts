@@ -20,8 +20,10 @@ import {
   waitUntil,
   writeValue,
 } from '../../testing/appHarness';
-import { createSecondApp } from '../../testing/secondApp';
+import { openDevice } from '../../testing/device';
 import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './auth';
+import type { ProfileField } from '../../model/records';
+import type { Outcome } from './outcome';
 import { deleteUserAccount, resetUser, userFetch, userUpdate } from './profile';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -145,9 +147,9 @@ describe('userFetch', () => {
     await deliveredSince(from, (record) => record.firstName === 'Ben');
 
     // The first person changes their record on another device meanwhile.
-    const otherDevice = createSecondApp();
+    const otherDevice = openDevice();
     try {
-      await otherDevice.signIn(first, PASSWORD);
+      await otherDevice.signInWith(first, PASSWORD);
       await otherDevice.write(`users/${firstId}/firstName`, 'Ann again');
       await pause(500);
     } finally {
@@ -179,6 +181,15 @@ describe('userFetch', () => {
 });
 
 describe('userUpdate', () => {
+  it('resolves to an outcome once the record has the field', async () => {
+    const id = await signInWithEmail(uniqueEmail('outcome'));
+    const outcome = await app.run(userUpdate({ prop: 'vapeType', value: 'pods' }));
+    expect(outcome).toEqual({ ok: true, data: undefined });
+    expect(await readOnce(`users/${id}/vapeType`)).toBe('pods');
+    // @ts-expect-error a misspelt field name does not type-check
+    userUpdate({ prop: 'fristName', value: 'Ann' });
+  });
+
   it.each([
     [
       'Google',
@@ -214,10 +225,12 @@ describe('userUpdate', () => {
     const id = await signInWithEmail(uniqueEmail('refused'));
     const reviewLater = new Date('2030-01-02T03:04:05.678Z');
     const from = mark();
+    const refused: Promise<Outcome>[] = [];
     expect(() => {
-      app.run(userUpdate({ prop: 'daysPerPod', value: NaN }));
-      app.run(userUpdate({ prop: 'podsPerPack', value: undefined }));
-      app.run(userUpdate({ prop: 'bad.key', value: 'x' }));
+      refused.push(app.run(userUpdate({ prop: 'daysPerPod', value: NaN })));
+      refused.push(app.run(userUpdate({ prop: 'podsPerPack', value: undefined })));
+      // A name from outside the code (the type checker keeps misspellings out of the code).
+      refused.push(app.run(userUpdate({ prop: 'bad.key' as ProfileField, value: 'x' })));
       app.run(
         userUpdate({
           prop: 'notificationSettings',
@@ -228,6 +241,12 @@ describe('userUpdate', () => {
       app.run(userUpdate({ prop: 'handle', value: 'last-write' }));
     }).not.toThrow();
     await deliveredSince(from, (record) => record.handle === 'last-write');
+    for (const outcome of await Promise.all(refused)) {
+      expect(outcome).toEqual({
+        ok: false,
+        error: { kind: 'invalid', message: expect.any(String) },
+      });
+    }
 
     expect(await readOnce(`users/${id}`)).toMatchObject({
       daysPerPod: '',
@@ -263,8 +282,8 @@ describe('deleteUserAccount', () => {
 
   /** Signs in elsewhere first, so the record can still be looked at once the person is gone. */
   async function watchFromAnotherDevice(email: string) {
-    const device = createSecondApp();
-    await device.signIn(email, PASSWORD);
+    const device = openDevice();
+    await device.signInWith(email, PASSWORD);
     return device;
   }
 

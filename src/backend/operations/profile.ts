@@ -15,49 +15,64 @@ import { log } from '../../platform/log';
 import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../../state/actionTypes';
 import type { AppDispatch, AppThunk } from '../../state/store';
 import { getAppAuth, getAppDatabase } from '../firebase';
-import type { UserRecord } from '../../model/records';
+import type { ProfileField, UserRecord } from '../../model/records';
+import { DATABASE_PATHS, isDatabaseKey } from './databaseKeys';
+import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
 import { appleCredential, type AppleCredentials } from './auth';
 import { NOT_WRITTEN, toDatabaseValue } from './databaseValue';
 import { defaultUserRecord } from './defaultUserRecord';
 import { errorMessage, errorText } from './errors';
 
-export type FieldChange = { prop: string; value: unknown };
+/** A change of one user record field, named as the record names it. */
+export type FieldChange = { prop: ProfileField; value: unknown };
 
-export const userSoftUpdate = ({ prop, value }: FieldChange) =>
+/** The store takes any field name (a screen may keep its own working fields there). */
+export type SoftChange = { prop: string; value: unknown };
+
+export const userSoftUpdate = ({ prop, value }: SoftChange) =>
   ({ type: USER_SOFT_UPDATE, payload: { prop, value } }) as const;
 
 export const resetUser = () => ({ type: RESET_USER }) as const;
 
-const userPath = (uid: string) => `users/${uid}`;
+const userPath = (uid: string) => `${DATABASE_PATHS.users}/${uid}`;
+
+// The person who is signed in, or the next one to sign in.
+function signedInUid(): Promise<string> {
+  return new Promise((resolve) => {
+    let done = false;
+    let unsubscribe: Unsubscribe | undefined;
+    unsubscribe = onAuthStateChanged(getAppAuth(), (user) => {
+      if (!user || done) return;
+      done = true;
+      unsubscribe?.();
+      unsubscribe = undefined;
+      resolve(user.uid);
+    });
+    if (done) unsubscribe();
+  });
+}
 
 /**
  * Writes one field of the record of the person who is, or next becomes, signed in. The write
- * is made once; a failure is not reported.
+ * is made once. The outcome arrives when the write is done; a failure is not logged (the
+ * store keeps what `userSoftUpdate` put there).
  */
 export const userUpdate =
-  ({ prop, value }: FieldChange): AppThunk =>
-  () => {
-    const written = toDatabaseValue(value);
-    if (written === NOT_WRITTEN) return;
-    try {
-      let done = false;
-      let unsubscribe: Unsubscribe | undefined;
-      unsubscribe = onAuthStateChanged(getAppAuth(), (user) => {
-        if (!user || done) return;
-        done = true;
-        unsubscribe?.();
-        unsubscribe = undefined;
-        try {
-          update(ref(getAppDatabase(), userPath(user.uid)), { [prop]: written }).catch(() => {});
-        } catch {
-          // A field name the database cannot hold: nothing is written.
+  ({ prop, value }: FieldChange): AppThunk<Promise<Outcome>> =>
+  () =>
+    attempt(
+      async () => {
+        const written = toDatabaseValue(value);
+        if (written === NOT_WRITTEN) {
+          throw new InvalidInput(`not a value the database stores: ${String(prop)}`);
         }
-      });
-      if (done) unsubscribe();
-    } catch {
-      // Without a backend there is nothing to write to.
-    }
-  };
+        // A field name the database cannot hold is refused before anyone is waited for.
+        if (!isDatabaseKey(prop)) throw new InvalidInput(`not a field name: ${String(prop)}`);
+        const uid = await signedInUid();
+        await update(ref(getAppDatabase(), userPath(uid)), { [prop]: written });
+      },
+      { logAs: null },
+    );
 
 // One listener for the whole run, whichever store routine call put it in place.
 let authListener: Unsubscribe | undefined;
@@ -95,13 +110,13 @@ function subscribeToRecord(dispatch: AppDispatch, uid: string) {
             // Someone else may have signed in while the write was on its way.
             if (isCurrent()) dispatch({ type: SET_UID, payload: uid });
           })
-          .catch((error: unknown) => log(errorText(error)));
+          .catch((error: unknown) => logFailure(error, ''));
       } else {
         // Not a record at all: show an empty profile rather than overwrite what is there.
         dispatch({ type: USER_FETCH_SUCCESS, payload: {} });
       }
     },
-    (error) => log(errorText(error)),
+    (error) => logFailure(error, ''),
   );
 }
 
@@ -109,19 +124,24 @@ function subscribeToRecord(dispatch: AppDispatch, uid: string) {
  * Keeps the `user` slice in step with the signed-in person's record for the rest of the run.
  * Later calls find the listener in place and add nothing.
  */
-export const userFetch = (): AppThunk => (dispatch) => {
-  if (authListener) return;
-  try {
-    authListener = onAuthStateChanged(getAppAuth(), (user) => {
-      if (user && recordSubscription?.uid === user.uid) return;
-      endRecordSubscription();
-      if (user) subscribeToRecord(dispatch, user.uid);
-    });
-  } catch (error) {
-    authListener = undefined;
-    log(errorText(error));
-  }
-};
+export const userFetch =
+  (): AppThunk =>
+  (dispatch, _getState, { readings }) => {
+    if (authListener) return;
+    try {
+      authListener = onAuthStateChanged(getAppAuth(), (user) => {
+        if (user && recordSubscription?.uid === user.uid) return;
+        endRecordSubscription();
+        if (!user) return;
+        subscribeToRecord(dispatch, user.uid);
+        // Feeds and queues that the sign-out took away are read again for this person.
+        readings.reopenLapsed();
+      });
+    } catch (error) {
+      authListener = undefined;
+      logFailure(error, '');
+    }
+  };
 
 /** Ends the record subscription and the sign-in listener (the app never needs to; tests do). */
 export function stopUserFetch() {

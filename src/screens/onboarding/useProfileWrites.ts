@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { userSoftUpdate, userUpdate } from '../../backend/operations';
+import { userSoftUpdate, userUpdate, type ProfileField } from '../../backend/operations';
 import { useAppDispatch } from '../../state/hooks';
 
 // The two ways a step changes the profile: the store at once, the record when moving on.
@@ -11,7 +11,7 @@ export function useProfileWrites() {
     [dispatch],
   );
   const write = useCallback(
-    (prop: string, value: unknown) => dispatch(userUpdate({ prop, value })),
+    (prop: ProfileField, value: unknown) => dispatch(userUpdate({ prop, value })),
     [dispatch],
   );
   return { soft, write };

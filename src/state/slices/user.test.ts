@@ -77,11 +77,28 @@ describe('userReducer', () => {
   });
 
   it('returns to the initial value on reset', () => {
-    const used = fetched({ currencySymbol: '£' }, { ...initialUserState, uid: 'u1' });
+    const used = fetched(
+      { ...fullRecord, currencySymbol: '£' },
+      { ...initialUserState, uid: 'u1' },
+    );
     const reset = userReducer(used, { type: RESET_USER });
     expect(reset).toEqual(initialUserState);
     expect(reset.loading).toBe(true);
     expect(reset.currencySymbol).toBe('$');
+    // What the next person starts from: no moderator right and empty profile texts.
+    expect(reset).toMatchObject({
+      admin: false,
+      uid: '',
+      firstName: '',
+      daysPerPod: '',
+      podsPerPack: '',
+      vapeType: '',
+      costPerPack: '',
+      quitDate: '',
+      handle: '',
+      error: '',
+      expoToken: '',
+    });
   });
 
   it('does not touch the record it was given', () => {

@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { isMap, payloadOf } from '../payloads';
-import type { UserRecord } from '../../model/records';
+import type { ProfileField, UserRecord } from '../../model/records';
 
 export type UserState = UserRecord & {
   uid: string;
@@ -34,27 +34,33 @@ export const initialUserState: UserState = deepFreeze({
   blockedUsers: [],
 });
 
-// Copied from each delivered record in this order; `loading` is cleared after the first six.
-const PROFILE_FIELDS = [
-  'firstName',
-  'daysPerPod',
-  'podsPerPack',
-  'costPerPack',
-  'quitDate',
-  'vapeType',
-];
-const PREFERENCE_FIELDS = [
-  'handle',
-  'admin',
-  'badges',
-  'streaks',
-  'notificationSettings',
-  'expoToken',
-  'leftReview',
-  'reviewLater',
-  'currencySymbol',
-  'blockedUsers',
-];
+// Every field of a user record, in the order a delivered record is copied: the profile first,
+// then `loading` is cleared, then the rest. Typed against the record, so a field added there
+// must be placed here, and a misspelt one does not type-check.
+const COPIED_FIELDS: Record<ProfileField, 'profile' | 'preference'> = {
+  firstName: 'profile',
+  daysPerPod: 'profile',
+  podsPerPack: 'profile',
+  costPerPack: 'profile',
+  quitDate: 'profile',
+  vapeType: 'profile',
+  handle: 'preference',
+  admin: 'preference',
+  badges: 'preference',
+  streaks: 'preference',
+  notificationSettings: 'preference',
+  expoToken: 'preference',
+  leftReview: 'preference',
+  reviewLater: 'preference',
+  currencySymbol: 'preference',
+  blockedUsers: 'preference',
+};
+
+const fieldsOf = (kind: 'profile' | 'preference') =>
+  (Object.keys(COPIED_FIELDS) as ProfileField[]).filter((field) => COPIED_FIELDS[field] === kind);
+
+const PROFILE_FIELDS = fieldsOf('profile');
+const PREFERENCE_FIELDS = fieldsOf('preference');
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
