@@ -119,12 +119,21 @@ describe('the functions deployment', () => {
       'notifyNewConvo',
       'notifyNewMotivation',
       'notifyConvoReply',
+      'dropFutureMotivation',
+      'dropFutureConvo',
+      'dropFutureReply',
+      'dropFutureReport',
+      'dropFutureConvoReaction',
+      'dropFutureReplyReaction',
     ];
     for (const name of triggers) {
       expect(endpoints[name]?.eventTrigger?.eventType).toMatch(
         /^google\.firebase\.database\.ref\.v1\./,
       );
     }
+    expect(endpoints.cleanupDeletedAccount?.eventTrigger?.eventType).toMatch(
+      /^providers\/firebase\.auth\/eventTypes\/user\.delete$/,
+    );
     expect(new Set(Object.values(endpoints).flatMap((endpoint) => endpoint.region))).toEqual(
       new Set(['us-central1']),
     );

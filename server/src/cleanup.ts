@@ -1,4 +1,4 @@
-import { auth } from 'firebase-functions/v1';
+import { region } from 'firebase-functions/v1';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { database } from './admin';
@@ -184,10 +184,14 @@ export const cleanupUserData = onCall(async (request) => {
 
 // An account deleted any other way (the console, or an app that stopped between the steps):
 // the same clean-up, and the user record goes too.
-export const cleanupDeletedAccount = auth.user().onDelete(async (user) => {
-  if (!isDatabaseKey(user.uid)) {
-    return;
-  }
-  await cleanupAccountData(user.uid);
-  await database().ref(`users/${user.uid}`).remove();
-});
+// First-generation trigger (the second generation has no account-deletion event); its region is
+// named here because the global options only reach second-generation functions.
+export const cleanupDeletedAccount = region('us-central1')
+  .auth.user()
+  .onDelete(async (user) => {
+    if (!isDatabaseKey(user.uid)) {
+      return;
+    }
+    await cleanupAccountData(user.uid);
+    await database().ref(`users/${user.uid}`).remove();
+  });
