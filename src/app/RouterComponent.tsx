@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
+import { BadgesPage } from '../screens/badges';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import {
   CostPerPackOnboard,
@@ -50,7 +51,7 @@ export function RouterComponent() {
         })}>
         <Stack.Screen name="Loading" component={LoadingScreen} />
         <Stack.Screen name="Dashboard" component={DashboardContainer} />
-        <Stack.Screen name="Badges" component={PlaceholderScreen} />
+        <Stack.Screen name="Badges" component={BadgesPage} />
         <Stack.Screen name="Forum" component={PlaceholderScreen} />
         <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
         <Stack.Screen name="Health" component={PlaceholderScreen} />

@@ -15,6 +15,13 @@ export const colors = {
   halfWhite: 'rgba(255, 255, 255, 0.5)',
   modalWhite: 'rgba(255, 255, 255, 0.95)',
   paleGrey: 'rgba(211, 211, 211, 0.25)',
+  // Badges: the ring's track, the strip's band and border, an unearned badge, the dialog's veil.
+  purpleTrack: 'rgba(110, 128, 215, 0.1)',
+  lightPurpleTint: 'rgba(137, 149, 255, 0.3)',
+  lightPurpleBorder: 'rgba(137, 149, 255, 0.5)',
+  badgeTint: '#DCDFFF',
+  veilWhite: 'rgba(255, 255, 255, 0.75)',
+  transparent: 'transparent',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -7,6 +7,8 @@ import { DashboardContainer } from './DashboardContainer';
 
 jest.mock('../../backend/operations', () => ({
   motivationTeaserFetch: () => () => {},
+  badgesFetch: () => () => {},
+  userUpdate: () => () => {},
 }));
 jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 
