@@ -6,6 +6,7 @@ import {
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { BadgesPage } from '../screens/badges';
+import { HealthPage } from '../screens/health';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import {
   CostPerPackOnboard,
@@ -54,7 +55,7 @@ export function RouterComponent() {
         <Stack.Screen name="Badges" component={BadgesPage} />
         <Stack.Screen name="Forum" component={PlaceholderScreen} />
         <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
-        <Stack.Screen name="Health" component={PlaceholderScreen} />
+        <Stack.Screen name="Health" component={HealthPage} />
         <Stack.Screen name="Content" component={PlaceholderScreen} />
         <Stack.Screen name="Giphy" component={PlaceholderScreen} />
         <Stack.Screen name="Articles" component={PlaceholderScreen} />
