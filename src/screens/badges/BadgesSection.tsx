@@ -61,6 +61,12 @@ export function BadgesSection({ dashboard = false, navigation }: Props) {
     awardAnnouncer.send({ type: 'found', section, id });
   }, [section]);
 
+  // Before any check: awards the record now carries need no remembering.
+  const person = user.uid;
+  useEffect(() => {
+    awardAnnouncer.send({ type: 'earnedChanged', person, earned });
+  }, [person, earned]);
+
   // First show; the section stays known to the announcer until it goes.
   useEffect(() => {
     awardAnnouncer.join(section, {
@@ -84,10 +90,6 @@ export function BadgesSection({ dashboard = false, navigation }: Props) {
     firstArrivalChecked.current = true;
     runNewBadgeCheck();
   }, [catalogue, runNewBadgeCheck]);
-
-  useEffect(() => {
-    awardAnnouncer.send({ type: 'earnedChanged', earned });
-  }, [earned]);
 
   const award = useSyncExternalStore(awardAnnouncer.subscribe, awardAnnouncer.getState);
   const mine = award.announcing?.section === section ? award.announcing : null;

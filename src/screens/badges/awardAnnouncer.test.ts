@@ -12,9 +12,10 @@ function setUp() {
       check: () => (checks[section] += 1),
     });
   }
+  announcer.send({ type: 'earnedChanged', person: 'ada', earned });
   const deliver = () => {
     earned = written[written.length - 1];
-    announcer.send({ type: 'earnedChanged', earned });
+    announcer.send({ type: 'earnedChanged', person: 'ada', earned });
   };
   return { announcer, written, checks, deliver };
 }

@@ -98,9 +98,16 @@ describe('award steps', () => {
     ['another section removed', waiting(7, 1), { type: 'left', section: 2 }, waiting(7, 1), []],
     [
       'the user record carries a recorded id',
-      showing(8, 1, [7, 8]),
-      { type: 'earnedChanged', earned: [7] },
-      showing(8, 1, [8]),
+      { ...showing(8, 1, [7, 8]), person: 'ada' },
+      { type: 'earnedChanged', person: 'ada', earned: [7] },
+      { ...showing(8, 1, [8]), person: 'ada' },
+      [],
+    ],
+    [
+      'someone else signs in',
+      { announcing: null, recorded: [7], person: 'ada' },
+      { type: 'earnedChanged', person: 'sam', earned: [] },
+      { announcing: null, recorded: [], person: 'sam' },
       [],
     ],
   ])('%s', (_, before, event, after, effects) => {

@@ -17,6 +17,8 @@ export type AwardState = {
   announcing: Announcement | null;
   /** Awarded in this run, in award order, not yet seen on the user record. */
   recorded: BadgeId[];
+  /** Whose record the recorded ids belong to; another person's sign-in starts afresh. */
+  person?: string;
 };
 
 export type AwardEvent =
@@ -26,7 +28,7 @@ export type AwardEvent =
   | { type: 'dismissed'; section: SectionKey }
   /** The section was removed. */
   | { type: 'left'; section: SectionKey }
-  | { type: 'earnedChanged'; earned: readonly BadgeId[] };
+  | { type: 'earnedChanged'; person: string; earned: readonly BadgeId[] };
 
 export type AwardEffect =
   | { type: 'startWait'; section: SectionKey }
@@ -61,6 +63,7 @@ export function awardStep(state: AwardState, event: AwardEvent): Step {
       if (current === null || current.phase !== 'waiting') return unchanged(state);
       return {
         state: {
+          ...state,
           announcing: { ...current, phase: 'showing' },
           recorded: [...state.recorded, current.id],
         },
@@ -78,13 +81,16 @@ export function awardStep(state: AwardState, event: AwardEvent): Step {
         return { state: { ...state, announcing: null }, effects: [] };
       // Removed during the wait: the award still counts, it is just not announced.
       return {
-        state: { announcing: null, recorded: [...state.recorded, current.id] },
+        state: { ...state, announcing: null, recorded: [...state.recorded, current.id] },
         effects: [
           { type: 'cancelWait', section: event.section },
           { type: 'record', section: event.section, id: current.id },
         ],
       };
     case 'earnedChanged': {
+      if (event.person !== state.person) {
+        return { state: { ...state, person: event.person, recorded: [] }, effects: [] };
+      }
       const recorded = state.recorded.filter((id) => !event.earned.includes(id));
       return recorded.length === state.recorded.length
         ? unchanged(state)
