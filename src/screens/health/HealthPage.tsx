@@ -64,18 +64,16 @@ export function HealthPage({ navigation }: ScreenProps<'Health'>) {
       </Text>
       <ScrollView ref={list} showsVerticalScrollIndicator={false} testID="health-list">
         {healthData.map((row, position) => (
-          <View
+          <Item
             key={row.title}
+            row={row}
+            position={position}
+            currentIndex={currentIndex}
+            count={healthData.length}
             onLayout={(event) => {
               rowTops.current[position] = event.nativeEvent.layout.y;
-            }}>
-            <Item
-              row={row}
-              position={position}
-              currentIndex={currentIndex}
-              count={healthData.length}
-            />
-          </View>
+            }}
+          />
         ))}
         <View style={own.spacer} />
       </ScrollView>

@@ -1,5 +1,5 @@
 // One milestone of the health timeline: its marker on the line, its title and its text.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { HealthMilestone } from '../../data/healthData';
 import { colors, fonts, useAppWindow } from '../../ui';
@@ -9,16 +9,17 @@ type Props = {
   position: number;
   currentIndex: number;
   count: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const MARKER = 20;
 
-export function Item({ row, position, currentIndex, count }: Props) {
+export function Item({ row, position, currentIndex, count, onLayout }: Props) {
   const { width } = useAppWindow();
   const reached = position <= currentIndex;
   const last = position === count - 1;
   return (
-    <View style={own.row} testID={`health-row-${position}`}>
+    <View style={own.row} testID={`health-row-${position}`} onLayout={onLayout}>
       <View style={own.track}>
         <View
           style={[own.marker, reached && own.reached]}
