@@ -26,6 +26,8 @@ jest.mock('../screens/accounts/LoginContainer', () => ({ LoginContainer: mockScr
 jest.mock('../screens/dashboard/DashboardContainer', () => ({
   DashboardContainer: mockScreen('Dashboard'),
 }));
+jest.mock('../screens/badges', () => ({ BadgesPage: mockScreen('Badges') }));
+jest.mock('../screens/health', () => ({ HealthPage: mockScreen('Health') }));
 jest.mock('../screens/onboarding', () => ({
   NameOnboard: mockScreen('NameOnboard'),
   PodCountOnboard: mockScreen('PodCountOnboard'),
@@ -109,8 +111,8 @@ describe('RouterComponent', () => {
 
   it.each([
     ['Forum', { tab: 'community' }, true],
-    ['Health', undefined, true],
-    ['Badges', undefined, false],
+    ['Settings', undefined, true],
+    ['Giphy', undefined, false],
     ['Breath', undefined, false],
   ] as const)(
     '%s shows what is coming (params %p), bar shown: %s',
