@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, eventually, runJourney, shown } from './support/journey';
 import { profileStartedAgo, signInOnDashboard } from './support/people';
+import { whenStill } from './support/settle';
 import { readUserRecord, type Person } from './support/stack';
 
 const alert = (page: Page) => shown(page, 'badge-modal');
@@ -29,6 +30,7 @@ test(
       assert.ok(Date.now() - stripShown >= 900, 'the alert waits about a second');
       await alert(page).getByText('First Eight Hours', { exact: true }).waitFor();
       await alert(page).getByText('8 hours vape-free', { exact: true }).waitFor();
+      await whenStill(alert(page), 'the dialog to slide in');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'badge-dialog.png') });
 
       await earned(person, [1], 'the badge to be recorded');
@@ -44,6 +46,8 @@ test(
         assert.equal((await shown(page, 'badge-count').innerText()).trim(), '1/20');
       }, 'the page to count the badge');
       await page.getByText('Time Vape-Free', { exact: true }).waitFor();
+      // The rings fill over a second.
+      await new Promise((done) => setTimeout(done, 1200));
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'badge-page.png'), fullPage: true });
     }),
 );

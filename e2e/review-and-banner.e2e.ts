@@ -6,6 +6,7 @@ import moment from 'moment';
 
 import { appUrl, ARTIFACTS_DIR, eventually, runJourney, shown } from './support/journey';
 import { profileStartedAgo, signInOnDashboard } from './support/people';
+import { whenStill } from './support/settle';
 import { readUserRecord } from './support/stack';
 
 test(
@@ -31,6 +32,7 @@ test(
       const prompt = shown(page, 'review-prompt');
       await prompt.waitFor();
       await prompt.getByText("I'll do it later, I promise!", { exact: true }).waitFor();
+      await whenStill(prompt, 'the prompt to slide in');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'review-prompt.png') });
 
       const deferredAt = Date.now();
