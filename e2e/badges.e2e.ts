@@ -49,6 +49,32 @@ test(
       // The rings fill over a second.
       await new Promise((done) => setTimeout(done, 1200));
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'badge-page.png'), fullPage: true });
+
+      // The earned badge's reading, a source in the web sheet, and back out again.
+      await shown(page, 'badge-1').click();
+      await alert(page).getByText('Learn More', { exact: true }).click();
+      const sheet = shown(page, 'learn-more');
+      await sheet.getByText('SOURCES', { exact: true }).waitFor();
+      await sheet.getByText('Truth Initiative: This is Quitting', { exact: true }).click();
+      const frame = page.locator('iframe[title="Web page"]');
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute('src'), 'https://truthinitiative.org/thisisquitting');
+      await shown(page, 'web-sheet-new-tab').waitFor();
+      await shown(page, 'web-sheet-done').click();
+      await frame.waitFor({ state: 'detached' });
+      await sheet.waitFor();
+
+      // A downward swipe from the sheet's top closes it; the dialog stays beneath.
+      await whenStill(sheet, 'the reading sheet to settle');
+      const box = await sheet.boundingBox();
+      assert.ok(box, 'the reading sheet has a place on the page');
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
+      await page.mouse.up();
+      await sheet.waitFor({ state: 'detached' });
+      await alert(page).click();
+      await alert(page).waitFor({ state: 'detached' });
     }),
 );
 

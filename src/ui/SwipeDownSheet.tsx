@@ -57,8 +57,10 @@ export function SwipeDownSheet({
       Animated.spring(drop, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
     return PanResponder.create({
       // Taps reach the controls inside; only a downward drag near the top is taken over.
+      // Before a responder is granted the gesture's y0 is not set yet: where the drag began is
+      // where it is now less how far it has come.
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        isSwipeDown(gesture.y0, live.current.sheetTop, gesture.dx, gesture.dy),
+        isSwipeDown(gesture.moveY - gesture.dy, live.current.sheetTop, gesture.dx, gesture.dy),
       onPanResponderMove: (_event, gesture) => drop.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
         if (!swipeCloses(gesture.dy, gesture.vy)) return springBack();
@@ -68,6 +70,9 @@ export function SwipeDownSheet({
           useNativeDriver: false,
         }).start(() => live.current.onSwipedAway());
       },
+      // A swipe under way keeps going: neither a list inside nor text selection in the
+      // browser takes it over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: springBack,
     });
   });
