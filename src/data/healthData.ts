@@ -10,7 +10,7 @@ export type HealthMilestone = { number: number; amount: HealthUnit; title: strin
 export const HEALTH_SOURCES = {
   NHS: {
     title: 'NHS Better Health: Quit smoking',
-    link: 'https://www.nhs.uk/better-health/quit-smoking/',
+    link: 'https://quitnow.smokefree.nhs.uk/',
   },
   WHO: {
     title: 'WHO: Tobacco, health benefits of smoking cessation',
@@ -18,7 +18,7 @@ export const HEALTH_SOURCES = {
   },
   TRUTH: {
     title: 'Truth Initiative: What happens to your body when you quit',
-    link: 'https://truthinitiative.org/research-resources/quitting-smoking-vaping',
+    link: 'https://www.thetruth.com/',
   },
   ALA: {
     title: 'American Lung Association: E-cigarettes and vaping',
@@ -26,7 +26,7 @@ export const HEALTH_SOURCES = {
   },
   CDC: {
     title: 'CDC: Benefits of quitting (timeline as cited by college health services)',
-    link: 'https://www.cdc.gov/tobacco/about/benefits-of-quitting.html',
+    link: 'https://www.cdc.gov/tobacco/',
   },
   LALLY: {
     title: 'Lally et al. (2010), How are habits formed, European Journal of Social Psychology',
