@@ -1,17 +1,21 @@
 // Draws the app's pictures: icon, splash mark, loading background, onboarding and
-// dashboard pictures, the necklace and the badge discs. Flat shapes only, drawn
-// with signed distances so edges are smooth without supersampling.
+// dashboard pictures, the necklace, the badge discs and the review prompt's pictures (one
+// still, one animated). Flat shapes only, drawn with signed distances so edges are smooth
+// without supersampling.
 //
 //   npx tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { encodeGif, type Rgb } from './stack/gif/gifEncoder';
+
 type RGBA = readonly [number, number, number, number];
 type Distance = (x: number, y: number) => number;
 type Fill = RGBA | ((x: number, y: number) => RGBA);
 
-const IMAGES = join(__dirname, '..', 'assets', 'images');
+const ASSETS = join(__dirname, '..', 'assets');
+const IMAGES = join(ASSETS, 'images');
 
 // ---- colour ----------------------------------------------------------------
 
@@ -223,6 +227,17 @@ class Canvas {
       }
     }
     return this;
+  }
+
+  /** The picture as 8-bit colour over white, for formats without partial transparency. */
+  overWhite(): Rgb[] {
+    const out: Rgb[] = [];
+    const p = this.pixels;
+    for (let i = 0; i < p.length; i += 4) {
+      const a = p[i + 3];
+      out.push([0, 1, 2].map((k) => Math.round(p[i + k] * a + 255 * (1 - a))) as Rgb);
+    }
+    return out;
   }
 
   save(relative: string, opaque = false): void {
@@ -447,6 +462,94 @@ function drawBadges(): void {
   });
 }
 
+// A speech bubble with five stars: the review prompt's first ask.
+function drawReviewAsk(): void {
+  const w = 480;
+  const h = 400;
+  const c = new Canvas(w, h);
+  const gold = hex('#F5C542');
+  c.paint(circle(w / 2, h / 2, 190), LIGHT_PURPLE, 0.18);
+  c.paint(
+    union(
+      box(w / 2, 170, 400, 190, 40),
+      polygon([
+        [150, 250],
+        [120, 340],
+        [230, 262],
+      ]),
+    ),
+    linear(0, 75, 0, 265, PURPLE, hex('#5566C4')),
+  );
+  for (let i = 0; i < 5; i++) c.paint(star(80 + i * 80, 170, 34, 14), gold);
+  c.paint(heart(370, 320, 90), hex('#F6A5C0'));
+  c.save('review_ask.png');
+}
+
+// Five stars lighting up one after another, then a little heart pop: the follow-up ask.
+// Saved as a looping GIF, which the phone and the browser both animate.
+function drawReviewFollowUp(): void {
+  const w = 320;
+  const h = 200;
+  const frames = 12;
+  const gold = hex('#F5C542');
+  const unlit = hex('#D6DAF5');
+  // Every colour the frames use, with their soft edges over white.
+  const inks: RGBA[] = [WHITE, gold, unlit, PURPLE, hex('#F6A5C0'), LIGHT_PURPLE];
+  const palette: Rgb[] = [];
+  for (const ink of inks) {
+    for (let step = 0; step <= 8; step++) {
+      const t = step / 8;
+      palette.push([0, 1, 2].map((k) => Math.round(ink[k] * t + 255 * (1 - t))) as Rgb);
+    }
+  }
+  const nearest = ([r, g, b]: Rgb): number => {
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach(([pr, pg, pb], index) => {
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestDistance) {
+        bestDistance = d;
+        best = index;
+      }
+    });
+    return best;
+  };
+  const cache = new Map<number, number>();
+  const encoded: Uint8Array[] = [];
+  for (let f = 0; f < frames; f++) {
+    const c = new Canvas(w, h);
+    c.paint(box(w / 2, 84, 300, 110, 30), LIGHT_PURPLE, 0.25);
+    for (let i = 0; i < 5; i++) {
+      const lit = f > i;
+      const grow = f === i + 1 ? 6 : 0;
+      c.paint(star(48 + i * 56, 84, 24 + grow, 10 + grow / 2), lit ? gold : unlit);
+    }
+    const beat = f >= 6 ? 1 + 0.12 * Math.sin(((f - 6) / 6) * Math.PI * 2) : 0.9;
+    c.paint(heart(w / 2, 162, 56 * beat), hex('#F6A5C0'));
+    const colours = c.overWhite();
+    encoded.push(
+      Uint8Array.from(
+        colours.map((rgb) => {
+          const key = (rgb[0] << 16) | (rgb[1] << 8) | rgb[2];
+          let index = cache.get(key);
+          if (index === undefined) {
+            index = nearest(rgb);
+            cache.set(key, index);
+          }
+          return index;
+        }),
+      ),
+    );
+  }
+  const bytes = encodeGif({ width: w, height: h, palette, frames: encoded, delay: 18 });
+  const file = join(ASSETS, 'animations', 'review_follow_up.gif');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  console.log(
+    `${'animations/review_follow_up.gif'.padEnd(40)} ${w}x${h}  ${(bytes.length / 1024).toFixed(1)} KB`,
+  );
+}
+
 drawIcon();
 drawNotificationIcon();
 drawSplash();
@@ -455,3 +558,5 @@ drawBrokenVape();
 drawPiggyBank();
 drawNecklace();
 drawBadges();
+drawReviewAsk();
+drawReviewFollowUp();

@@ -30,6 +30,8 @@ jest.mock('../screens/settings', () => ({ UserSettingsContainer: mockScreen('Set
 jest.mock('../screens/accounts/AccountDeletionScreen', () => ({
   AccountDeletionScreen: mockScreen('AccountDeletion'),
 }));
+jest.mock('../screens/badges', () => ({ BadgesPage: mockScreen('Badges') }));
+jest.mock('../screens/health', () => ({ HealthPage: mockScreen('Health') }));
 jest.mock('../screens/onboarding', () => ({
   NameOnboard: mockScreen('NameOnboard'),
   PodCountOnboard: mockScreen('PodCountOnboard'),
@@ -111,11 +113,7 @@ describe('RouterComponent', () => {
     expect(optionsOf('AccountDeletion')).toMatchObject({ gestureEnabled: false });
   });
 
-  it.each([
-    ['Forum', { tab: 'community' }, true],
-    ['Health', undefined, true],
-    ['Badges', undefined, false],
-  ] as const)(
+  it.each([['Forum', { tab: 'community' }, true]] as const)(
     '%s shows what is coming (params %p), bar shown: %s',
     async (name, params, withBar) => {
       await start();

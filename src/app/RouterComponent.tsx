@@ -6,6 +6,8 @@ import {
 
 import { AccountDeletionScreen } from '../screens/accounts/AccountDeletionScreen';
 import { LoginContainer } from '../screens/accounts/LoginContainer';
+import { BadgesPage } from '../screens/badges';
+import { HealthPage } from '../screens/health';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import { ArticleContainer, Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
@@ -53,10 +55,10 @@ export function RouterComponent() {
         })}>
         <Stack.Screen name="Loading" component={LoadingScreen} />
         <Stack.Screen name="Dashboard" component={DashboardContainer} />
-        <Stack.Screen name="Badges" component={PlaceholderScreen} />
+        <Stack.Screen name="Badges" component={BadgesPage} />
         <Stack.Screen name="Forum" component={PlaceholderScreen} />
         <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
-        <Stack.Screen name="Health" component={PlaceholderScreen} />
+        <Stack.Screen name="Health" component={HealthPage} />
         <Stack.Screen name="Content" component={ContentMainContainer} />
         <Stack.Screen name="Giphy" component={Giphy} />
         <Stack.Screen name="Articles" component={ArticleContainer} />

@@ -12,6 +12,7 @@ export function fakeNavigation(routeName = 'Test') {
     dispatch: jest.fn(),
     reset: jest.fn(),
     goBack: jest.fn(),
+    addListener: jest.fn(() => () => {}),
     replace: jest.fn(),
     getState: () => ({ index: 0, routes: [{ name: routeName }] }),
   };

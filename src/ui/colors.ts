@@ -25,6 +25,13 @@ export const colors = {
   googleGreen: '#34A853',
   googleYellow: '#FBBC05',
   googleRed: '#EA4335',
+  // Badges: the ring's track, the strip's band and border, an unearned badge, the dialog's veil.
+  purpleTrack: 'rgba(110, 128, 215, 0.1)',
+  lightPurpleTint: 'rgba(137, 149, 255, 0.3)',
+  lightPurpleBorder: 'rgba(137, 149, 255, 0.5)',
+  badgeTint: '#DCDFFF',
+  veilWhite: 'rgba(255, 255, 255, 0.75)',
+  transparent: 'transparent',
 } as const;
 
 export type ColorName = keyof typeof colors;

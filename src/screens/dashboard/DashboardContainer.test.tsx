@@ -8,6 +8,8 @@ import { DashboardContainer } from './DashboardContainer';
 jest.mock('../../backend/operations', () => ({
   motivationTeaserFetch: () => () => {},
   firstTimePushRegistration: jest.fn(() => () => Promise.resolve({ ok: true, data: false })),
+  badgesFetch: () => () => {},
+  userUpdate: () => () => {},
 }));
 jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 

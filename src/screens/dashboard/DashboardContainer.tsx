@@ -57,7 +57,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
     <View style={local.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
         <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
-        {user !== null && <BadgeStripSlot />}
+        {user !== null && <BadgeStripSlot navigation={navigation} />}
         <SavingsCard
           quitDate={user.quitDate}
           streaks={user.streaks}

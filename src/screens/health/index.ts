@@ -1,0 +1,2 @@
+// The health screen the navigation stack uses.
+export { HealthPage } from './HealthPage';
