@@ -5,6 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
+import { AdminContainer } from '../screens/community/moderation/AdminContainer';
+import { CommunityConvo } from '../screens/community/CommunityConvo';
+import { ForumContainer } from '../screens/community/ForumContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import {
   CostPerPackOnboard,
@@ -51,15 +54,15 @@ export function RouterComponent() {
         <Stack.Screen name="Loading" component={LoadingScreen} />
         <Stack.Screen name="Dashboard" component={DashboardContainer} />
         <Stack.Screen name="Badges" component={PlaceholderScreen} />
-        <Stack.Screen name="Forum" component={PlaceholderScreen} />
-        <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
+        <Stack.Screen name="Forum" component={ForumContainer} />
+        <Stack.Screen name="CommunityConvo" component={CommunityConvo} options={noBackSwipe} />
         <Stack.Screen name="Health" component={PlaceholderScreen} />
         <Stack.Screen name="Content" component={PlaceholderScreen} />
         <Stack.Screen name="Giphy" component={PlaceholderScreen} />
         <Stack.Screen name="Articles" component={PlaceholderScreen} />
         <Stack.Screen name="Breath" component={PlaceholderScreen} />
         <Stack.Screen name="Settings" component={PlaceholderScreen} />
-        <Stack.Screen name="Admin" component={PlaceholderScreen} />
+        <Stack.Screen name="Admin" component={AdminContainer} />
         <Stack.Screen name="Login" component={LoginContainer} />
         <Stack.Screen name="NameOnboard" component={NameOnboard} />
         <Stack.Screen name="PodCountOnboard" component={PodCountOnboard} />

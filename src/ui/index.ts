@@ -7,6 +7,8 @@ export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
 export { StandardModal, type StandardModalProps } from './StandardModal';
 export { lazySheet, styles, type StyleName } from './styles';
+export { TextArea, type TextAreaProps } from './TextArea';
 export { TextField, type TextFieldProps } from './TextField';
+export { useKeyboardHeight } from './useKeyboardHeight';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';

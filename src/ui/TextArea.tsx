@@ -1,0 +1,45 @@
+// A bare text input for the community forms, styled by the screen that uses it.
+import type { Ref } from 'react';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from './colors';
+
+export type TextAreaProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  multiline?: boolean;
+  maxLength?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  inputRef?: Ref<TextInput>;
+  autoFocus?: boolean;
+};
+
+export function TextArea({
+  value,
+  onChangeText,
+  placeholder,
+  multiline = false,
+  maxLength,
+  style,
+  testID,
+  inputRef,
+  autoFocus,
+}: TextAreaProps) {
+  return (
+    <TextInput
+      ref={inputRef}
+      accessibilityLabel={placeholder.trim()}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholderGrey}
+      multiline={multiline}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      style={style}
+      testID={testID}
+    />
+  );
+}
