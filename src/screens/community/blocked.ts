@@ -16,7 +16,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The entries a list draws: records only, none by a blocked author, each key once. */
+/** The entries a list draws: non-empty records, none by a blocked author, each key once. */
 export function visibleEntries<T>(
   entries: readonly Entry<T | null>[],
   blocked: ReadonlySet<string>,
@@ -24,7 +24,8 @@ export function visibleEntries<T>(
   const seen = new Set<string>();
   const shown: Entry<T>[] = [];
   for (const [key, record] of entries) {
-    if (seen.has(key) || !isRecord(record)) continue;
+    // An empty record stands for an item deleted after it was listed.
+    if (seen.has(key) || !isRecord(record) || Object.keys(record).length === 0) continue;
     const uid = (record as { uid?: unknown }).uid;
     if (typeof uid === 'string' && blocked.has(uid)) continue;
     seen.add(key);
