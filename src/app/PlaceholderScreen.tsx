@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../ui';
+import { useAppSelector } from '../state/hooks';
+import { Button, styles } from '../ui';
 import { BottomNavWithKeyboard } from '../ui/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 
@@ -33,10 +34,15 @@ const routesWithBar: ReadonlySet<RouteName> = new Set([
 
 export function PlaceholderScreen({ navigation, route }: ScreenProps<PlaceholderRoute>) {
   const text = placeholderTexts[route.name];
+  const isModerator = useAppSelector((state) => state.user.admin === true);
   return (
     <View style={local.screen} testID={`placeholder-${route.name}`}>
       <View style={local.centre}>
         <Text style={styles.standardText}>{text}</Text>
+        {route.name === 'Settings' && isModerator && (
+          // Until the settings screen leads moderators to their queue.
+          <Button text="#BOSS" onPress={() => navigation.navigate('Admin')} testID="open-admin" />
+        )}
       </View>
       {routesWithBar.has(route.name) && <BottomNavWithKeyboard navigation={navigation} />}
     </View>

@@ -1,6 +1,4 @@
 // The sheet for a new convo; the page keeps its text, so a closed form keeps what was typed.
-import { Modal } from 'react-native';
-
 import { PostForm } from './PostForm';
 
 export type CommunityFormProps = {
@@ -23,22 +21,16 @@ export function CommunityForm({
   submitForm,
 }: CommunityFormProps) {
   return (
-    <Modal
-      visible={open}
-      animationType="slide"
-      onRequestClose={close}
-      statusBarTranslucent
-      navigationBarTranslucent>
-      <PostForm
-        text={text}
-        onChangeText={onChangeText}
-        nickname={nickname}
-        onChangeNickname={onChangeNickname}
-        placeholder="How are you? Share your success, feeling, worries and questions with the community."
-        onClose={close}
-        onPost={submitForm}
-        testID="community-form"
-      />
-    </Modal>
+    <PostForm
+      open={open}
+      text={text}
+      onChangeText={onChangeText}
+      nickname={nickname}
+      onChangeNickname={onChangeNickname}
+      placeholder="How are you? Share your success, feeling, worries and questions with the community."
+      onClose={close}
+      onPost={submitForm}
+      testID="community-form"
+    />
   );
 }

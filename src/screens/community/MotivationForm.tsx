@@ -36,6 +36,7 @@ export function MotivationForm({ user, close, post, saveHandle }: MotivationForm
 
   return (
     <PostForm
+      open
       text={text}
       onChangeText={setText}
       nickname={nickname}

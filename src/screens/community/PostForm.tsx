@@ -1,6 +1,6 @@
 // The posting form both feeds share: close icon, the text, "@" and a nickname, and "Post".
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceFacts } from '../../platform/deviceFacts';
 import { colors, fonts, TextArea, useAppWindow, useKeyboardHeight } from '../../ui';
@@ -8,6 +8,7 @@ import { formTopShare, textAreaHeight } from './formLayout';
 import { isPostable, MAX_HANDLE_LENGTH, MAX_TEXT_LENGTH } from './postText';
 
 export type PostFormProps = {
+  open: boolean;
   text: string;
   onChangeText: (text: string) => void;
   nickname: string;
@@ -21,6 +22,7 @@ export type PostFormProps = {
 const topShare = formTopShare(deviceFacts());
 
 export function PostForm({
+  open,
   text,
   onChangeText,
   nickname,
@@ -33,54 +35,62 @@ export function PostForm({
   const { height } = useAppWindow();
   const keyboardHeight = useKeyboardHeight();
   const ready = isPostable(text);
+  // A full-screen sheet over the screen and its bottom bar, under see-through system bars.
   return (
-    <View style={local.form} testID={testID}>
-      <View style={{ height: height * topShare }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-          style={local.close}
-          testID={`${testID}-close`}>
-          <Feather name="x" size={28} color={colors.purple} />
-        </Pressable>
-        <TextArea
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          multiline
-          maxLength={MAX_TEXT_LENGTH}
-          autoFocus
-          style={[local.text, { height: textAreaHeight(height, keyboardHeight) }]}
-          testID={`${testID}-text`}
-        />
-      </View>
-      <View style={[local.bottom, { bottom: keyboardHeight + 20 }]}>
-        <View style={local.nicknameRow}>
-          <Text style={local.at}>@</Text>
-          <TextArea
-            value={nickname}
-            onChangeText={onChangeNickname}
-            placeholder="Nickname"
-            maxLength={MAX_HANDLE_LENGTH}
-            style={local.nickname}
-            testID={`${testID}-nickname`}
-          />
-        </View>
-        <View style={local.postBar}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent>
+      <View style={local.form} testID={testID}>
+        <View style={{ height: height * topShare }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Post"
-            aria-disabled={!ready}
-            onPress={onPost}
-            style={[local.post, { opacity: ready ? 1 : 0.5 }]}
-            testID={`${testID}-post`}>
-            <Text style={local.postText}>Post</Text>
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onClose}
+            style={local.close}
+            testID={`${testID}-close`}>
+            <Feather name="x" size={28} color={colors.purple} />
           </Pressable>
+          <TextArea
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            multiline
+            maxLength={MAX_TEXT_LENGTH}
+            autoFocus
+            style={[local.text, { height: textAreaHeight(height, keyboardHeight) }]}
+            testID={`${testID}-text`}
+          />
+        </View>
+        <View style={[local.bottom, { bottom: keyboardHeight + 20 }]}>
+          <View style={local.nicknameRow}>
+            <Text style={local.at}>@</Text>
+            <TextArea
+              value={nickname}
+              onChangeText={onChangeNickname}
+              placeholder="Nickname"
+              maxLength={MAX_HANDLE_LENGTH}
+              style={local.nickname}
+              testID={`${testID}-nickname`}
+            />
+          </View>
+          <View style={local.postBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Post"
+              aria-disabled={!ready}
+              onPress={onPost}
+              style={[local.post, { opacity: ready ? 1 : 0.5 }]}
+              testID={`${testID}-post`}>
+              <Text style={local.postText}>Post</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
