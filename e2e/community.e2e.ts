@@ -78,8 +78,9 @@ test('a new motivation post reaches another open feed once, at the top', { timeo
       const top = await shown(page, 'motivation-item').first().innerText();
       assert.ok(top.includes(words), `the top post reads ${top}`);
     }, "Ada's post at the top of Ben's feed");
-    assert.equal(await page.getByText(words, { exact: true }).count(), 1);
-    assert.equal(await page.getByText(`@${ada.handle}`, { exact: true }).count(), 1);
+    // Once in the feed (the dashboard below it in the stack shows the newest post too).
+    assert.equal(await cardWithText(page, 'motivation-item', words).count(), 1);
+    assert.equal(await cardWithText(page, 'motivation-item', `@${ada.handle}`).count(), 1);
   }),
 );
 
@@ -224,7 +225,7 @@ test(
       const moderator = await signedInPage(browser, demoModerator());
       await shown(moderator, 'tab-Profile').click();
       await shown(moderator, 'open-admin').click();
-      await moderator.getByText('#BOSS', { exact: true }).waitFor();
+      await moderator.getByRole('heading', { name: '#BOSS' }).waitFor();
       const report = cardWithText(moderator, 'flagged-item', adaConvo);
       await report.waitFor();
       await report.getByRole('button', { name: 'Not okay - delete' }).click();

@@ -14,6 +14,8 @@ export type TextAreaProps = {
   testID?: string;
   inputRef?: Ref<TextInput>;
   autoFocus?: boolean;
+  /** The height the text needs, for fields that grow with it. */
+  onContentHeight?: (height: number) => void;
 };
 
 export function TextArea({
@@ -26,6 +28,7 @@ export function TextArea({
   testID,
   inputRef,
   autoFocus,
+  onContentHeight,
 }: TextAreaProps) {
   return (
     <TextInput
@@ -38,6 +41,11 @@ export function TextArea({
       multiline={multiline}
       maxLength={maxLength}
       autoFocus={autoFocus}
+      onContentSizeChange={
+        onContentHeight
+          ? (event) => onContentHeight(event.nativeEvent.contentSize.height)
+          : undefined
+      }
       style={style}
       testID={testID}
     />

@@ -24,9 +24,10 @@ export type CommunityResponseFormProps = {
 };
 
 export function CommunityResponseForm({ user, hint, send }: CommunityResponseFormProps) {
-  const { width } = useAppWindow();
+  const { width, height } = useAppWindow();
   const keyboardHeight = useKeyboardHeight();
   const [text, setText] = useState('');
+  const [contentHeight, setContentHeight] = useState(0);
   const ready = isPostable(text);
 
   useEffect(() => {
@@ -59,7 +60,12 @@ export function CommunityResponseForm({ user, hint, send }: CommunityResponseFor
         placeholder={hint}
         multiline
         maxLength={MAX_TEXT_LENGTH}
-        style={[local.field, { width: width * 0.8 }]}
+        onContentHeight={setContentHeight}
+        // Grows with its text; only a very long text scrolls inside it.
+        style={[
+          local.field,
+          { width: width * 0.8, height: Math.min(Math.max(44, contentHeight + 20), height * 0.4) },
+        ]}
         testID="reply-text"
       />
       <Pressable
