@@ -29,21 +29,20 @@ function quantile(sorted: number[], q: number): number {
 
 /** Scrolls the list down by `step` every frame for `frames` frames; the gaps between frames. */
 async function scrollFrames(page: Page, frames: number, step: number): Promise<FrameFigures> {
-  const gaps = await page.evaluate(
-    ({ selector, frames, step }) =>
-      new Promise<number[]>((done) => {
-        const list = document.querySelector(selector) as HTMLElement;
-        const times: number[] = [];
-        const tick = (time: number) => {
-          times.push(time);
-          list.scrollTop += step;
-          if (times.length <= frames) requestAnimationFrame(tick);
-          else done(times.slice(1).map((t, i) => t - times[i]));
-        };
-        requestAnimationFrame(tick);
-      }),
-    { selector: LIST, frames, step },
-  );
+  // Plain script text: a compiled function would carry helpers of the TypeScript runner.
+  const gaps = (await page.evaluate(`
+    new Promise((done) => {
+      const list = document.querySelector(${JSON.stringify(LIST)});
+      const times = [];
+      const tick = (time) => {
+        times.push(time);
+        list.scrollTop += ${step};
+        if (times.length <= ${frames}) requestAnimationFrame(tick);
+        else done(times.slice(1).map((t, i) => t - times[i]));
+      };
+      requestAnimationFrame(tick);
+    })
+  `)) as number[];
   const sorted = [...gaps].sort((a, b) => a - b);
   return {
     frames: gaps.length,
@@ -75,10 +74,13 @@ async function main() {
     throw new Error('Run this under the local stack: npm run measure:feed');
   }
   const admin = await import('firebase-admin');
-  const { localStackSettings } = await import('../src/config/settings');
-  const { host, databasePort, projectId } = localStackSettings();
+  // The stack's own settings, as the journeys read them.
+  const databaseHost =
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST?.trim() ||
+    `127.0.0.1:${process.env.LUMELO_DATABASE_PORT || '9000'}`;
+  const projectId = process.env.LUMELO_LOCAL_PROJECT_ID?.trim() || 'demo-lumelo';
   const adminApp = admin.initializeApp(
-    { projectId, databaseURL: `http://${host}:${databasePort}?ns=${projectId}` },
+    { projectId, databaseURL: `http://${databaseHost}?ns=${projectId}` },
     'measure-feed-admin',
   );
   const db = adminApp.database();

@@ -47,7 +47,10 @@ export function CommunityResponseForm({ user, hint, send }: CommunityResponseFor
       userHandle: authorHandle(user),
       inverseDate: inverseDate(now),
     });
-    if (taken) setText('');
+    if (taken) {
+      setText('');
+      setContentHeight(0);
+    }
   };
 
   return (
@@ -64,7 +67,7 @@ export function CommunityResponseForm({ user, hint, send }: CommunityResponseFor
         // Grows with its text; only a very long text scrolls inside it.
         style={[
           local.field,
-          { width: width * 0.8, height: Math.min(Math.max(44, contentHeight + 20), height * 0.4) },
+          { width: width * 0.8, minHeight: Math.max(44, contentHeight), maxHeight: height * 0.4 },
         ]}
         testID="reply-text"
       />
