@@ -172,7 +172,7 @@ test(
       const search = page.getByPlaceholder('Search');
       await search.fill('rocket');
       // The emoji's text sits inside the picker's own button, which takes the press.
-    await page.getByText('🚀', { exact: true }).first().click({ force: true });
+      await page.getByText('🚀', { exact: true }).first().click({ force: true });
       await benCard.getByRole('button', { name: '🚀 1' }).waitFor();
     }),
 );

@@ -59,6 +59,15 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** How many posts the feed holds, read from the number of the oldest row drawn. */
+async function postsHeld(page: Page): Promise<number> {
+  const texts = await page.locator('[data-testid="motivation-item"]').allInnerTexts();
+  const numbers = texts
+    .map((text) => Number(/number (\d+):/.exec(text)?.[1] ?? NaN))
+    .filter((n) => Number.isFinite(n));
+  return numbers.length === 0 ? 0 : POSTS - Math.min(...numbers) + 1;
+}
+
 const rows = (page: Page) => page.locator('[data-testid="motivation-item"]').count();
 
 function describe(label: string, figures: FrameFigures): string {
@@ -126,12 +135,22 @@ async function main() {
     const started = performance.now();
     const oldest = page.getByText('Measured post number 1:', { exact: false });
     let pages = 0;
-    while (
-      !(await oldest
+    // The heap on the way, each time another thousand posts have come in.
+    const checkpoints: { posts: number; heap: number; seconds: number }[] = [];
+    const isDone = () =>
+      oldest
         .first()
         .isVisible()
-        .catch(() => false))
-    ) {
+        .catch(() => false);
+    while (!(await isDone())) {
+      const next = (checkpoints.length + 1) * 1000;
+      if (next < POSTS && (await postsHeld(page)) >= next) {
+        checkpoints.push({
+          posts: next,
+          heap: await heapMb(cdp),
+          seconds: (performance.now() - started) / 1000,
+        });
+      }
       await page.evaluate((selector) => {
         const list = document.querySelector(selector) as HTMLElement;
         list.scrollTop = list.scrollHeight;
