@@ -178,6 +178,11 @@ async function main() {
     console.log(describe('scrolling with the first page held', before));
     console.log(describe(`scrolling with all ${POSTS} held (12 px a frame)`, after));
     console.log(describe(`scrolling with all ${POSTS} held (60 px a frame)`, fast));
+    for (const { posts, heap, seconds } of checkpoints) {
+      console.log(
+        `  ${posts} posts held after ${seconds.toFixed(1)} s: JS heap ${heap.toFixed(1)} MB`,
+      );
+    }
     console.log(
       `post rows in the page: ${rowsBefore} with the first page, ${rowsAfter} with all held`,
     );
