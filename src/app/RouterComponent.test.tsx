@@ -26,6 +26,13 @@ jest.mock('../screens/accounts/LoginContainer', () => ({ LoginContainer: mockScr
 jest.mock('../screens/dashboard/DashboardContainer', () => ({
   DashboardContainer: mockScreen('Dashboard'),
 }));
+jest.mock('../screens/community/ForumContainer', () => ({ ForumContainer: mockScreen('Forum') }));
+jest.mock('../screens/community/CommunityConvo', () => ({
+  CommunityConvo: mockScreen('CommunityConvo'),
+}));
+jest.mock('../screens/community/moderation/AdminContainer', () => ({
+  AdminContainer: mockScreen('Admin'),
+}));
 jest.mock('../screens/onboarding', () => ({
   NameOnboard: mockScreen('NameOnboard'),
   PodCountOnboard: mockScreen('PodCountOnboard'),
@@ -108,7 +115,7 @@ describe('RouterComponent', () => {
   });
 
   it.each([
-    ['Forum', { tab: 'community' }, true],
+    ['Settings', undefined, true],
     ['Health', undefined, true],
     ['Badges', undefined, false],
     ['Breath', undefined, false],
