@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SET_UID, USER_FETCH_SUCCESS } from '../state/actionTypes';
@@ -128,6 +128,20 @@ describe('RouterComponent', () => {
       expect(screen.queryAllByRole('tab')).toHaveLength(withBar ? 5 : 0);
     },
   );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('leads a moderator (%p) from the settings placeholder to the queue', async (admin, links) => {
+    const { deliver } = await start();
+    deliver({ daysPerPod: '3', admin });
+    act(() => navigationRef.dispatch(CommonActions.navigate('Settings')));
+    expect(screen.queryAllByLabelText('#BOSS')).toHaveLength(links);
+    if (admin) {
+      fireEvent.press(screen.getByLabelText('#BOSS'));
+      expect(screen.getByText('Admin screen')).toBeTruthy();
+    }
+  });
 });
 
 describe('LoadingScreen', () => {
