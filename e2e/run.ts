@@ -4,7 +4,8 @@
 //   npm run test:e2e      (npm run stack:exec -- tsx e2e/run.ts)
 //
 // Settings: LUMELO_WEB_PORT (the page's port, 0 for any free one), LUMELO_CHROMIUM (the
-// browser), LUMELO_E2E_SKIP_EXPORT=1 (reuse an existing dist/ built for the local stack).
+// browser), LUMELO_E2E_SKIP_EXPORT=1 (reuse an existing dist/ built for the local stack),
+// LUMELO_E2E_ONLY (run only the journey files whose name holds this text).
 import { spawn } from 'node:child_process';
 import { readdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -18,10 +19,14 @@ const DIST = join(ROOT, 'dist');
 
 async function journeyFiles(): Promise<string[]> {
   const names = await readdir(__dirname);
-  return names
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .sort()
-    .map((name) => join('e2e', name));
+  return (
+    names
+      .filter((name) => name.endsWith('.e2e.ts'))
+      // LUMELO_E2E_ONLY=community runs only the journeys whose file name holds that text.
+      .filter((name) => name.includes(process.env.LUMELO_E2E_ONLY?.trim() ?? ''))
+      .sort()
+      .map((name) => join('e2e', name))
+  );
 }
 
 function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {

@@ -147,3 +147,35 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
+
+/** A value of the tree as the person may read it (null when there is none). */
+export function readPath(person: Person, path: string): Promise<unknown> {
+  return asPerson(person, (database) =>
+    withTimeout(
+      new Promise<unknown>((resolve, reject) => {
+        onValue(ref(database, path), (snapshot) => resolve(snapshot.val()), reject, {
+          onlyOnce: true,
+        });
+      }),
+      15_000,
+      `the read of ${path}`,
+    ),
+  );
+}
+
+/** Writes a value as the person, as the app on another device would. */
+export function writePath(person: Person, path: string, value: unknown): Promise<void> {
+  return asPerson(person, (database) =>
+    withTimeout(set(ref(database, path), value), 15_000, `the write of ${path}`),
+  );
+}
+
+/** A demo account of the stack's seed (the moderator among them), from the stack's settings. */
+export function demoModerator(): Person {
+  const accounts = JSON.parse(process.env.LUMELO_DEMO_ACCOUNTS ?? '[]') as (Person & {
+    moderator?: boolean;
+  })[];
+  const moderator = accounts.find((account) => account.moderator);
+  if (!moderator) throw new Error('No moderator among LUMELO_DEMO_ACCOUNTS: run inside the stack');
+  return { email: moderator.email, password: moderator.password, uid: moderator.uid };
+}

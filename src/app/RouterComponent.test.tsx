@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { SET_UID, USER_FETCH_SUCCESS } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { navigationRef } from '../navigation/navigationRef';
-import { placeholderTexts } from './PlaceholderScreen';
 import { RouterComponent } from './RouterComponent';
 import { stopWatchingSignIn } from './signInWatch';
 
@@ -32,6 +31,13 @@ jest.mock('../screens/accounts/AccountDeletionScreen', () => ({
 }));
 jest.mock('../screens/badges', () => ({ BadgesPage: mockScreen('Badges') }));
 jest.mock('../screens/health', () => ({ HealthPage: mockScreen('Health') }));
+jest.mock('../screens/community/ForumContainer', () => ({ ForumContainer: mockScreen('Forum') }));
+jest.mock('../screens/community/CommunityConvo', () => ({
+  CommunityConvo: mockScreen('CommunityConvo'),
+}));
+jest.mock('../screens/community/moderation/AdminContainer', () => ({
+  AdminContainer: mockScreen('Admin'),
+}));
 jest.mock('../screens/onboarding', () => ({
   NameOnboard: mockScreen('NameOnboard'),
   PodCountOnboard: mockScreen('PodCountOnboard'),
@@ -112,16 +118,6 @@ describe('RouterComponent', () => {
     expect(optionsOf('CommunityConvo', { id: 'c1' })).toMatchObject({ gestureEnabled: false });
     expect(optionsOf('AccountDeletion')).toMatchObject({ gestureEnabled: false });
   });
-
-  it.each([['Forum', { tab: 'community' }, true]] as const)(
-    '%s shows what is coming (params %p), bar shown: %s',
-    async (name, params, withBar) => {
-      await start();
-      act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
-      expect(screen.getByText(placeholderTexts[name])).toBeTruthy();
-      expect(screen.queryAllByRole('tab')).toHaveLength(withBar ? 5 : 0);
-    },
-  );
 });
 
 describe('LoadingScreen', () => {

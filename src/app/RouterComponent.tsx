@@ -8,6 +8,9 @@ import { AccountDeletionScreen } from '../screens/accounts/AccountDeletionScreen
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { BadgesPage } from '../screens/badges';
 import { HealthPage } from '../screens/health';
+import { AdminContainer } from '../screens/community/moderation/AdminContainer';
+import { CommunityConvo } from '../screens/community/CommunityConvo';
+import { ForumContainer } from '../screens/community/ForumContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
 import { ArticleContainer, Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
@@ -22,7 +25,6 @@ import { backRevealsGate, type StackState } from './gateStack';
 import { leaveApp } from './leaveApp';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { runPendingSignInMoves } from './signInWatch';
 
@@ -56,15 +58,15 @@ export function RouterComponent() {
         <Stack.Screen name="Loading" component={LoadingScreen} />
         <Stack.Screen name="Dashboard" component={DashboardContainer} />
         <Stack.Screen name="Badges" component={BadgesPage} />
-        <Stack.Screen name="Forum" component={PlaceholderScreen} />
-        <Stack.Screen name="CommunityConvo" component={PlaceholderScreen} options={noBackSwipe} />
+        <Stack.Screen name="Forum" component={ForumContainer} />
+        <Stack.Screen name="CommunityConvo" component={CommunityConvo} options={noBackSwipe} />
         <Stack.Screen name="Health" component={HealthPage} />
         <Stack.Screen name="Content" component={ContentMainContainer} />
         <Stack.Screen name="Giphy" component={Giphy} />
         <Stack.Screen name="Articles" component={ArticleContainer} />
         <Stack.Screen name="Breath" component={Breath} />
         <Stack.Screen name="Settings" component={UserSettingsContainer} />
-        <Stack.Screen name="Admin" component={PlaceholderScreen} />
+        <Stack.Screen name="Admin" component={AdminContainer} />
         <Stack.Screen name="Login" component={LoginContainer} />
         <Stack.Screen name="NameOnboard" component={NameOnboard} />
         <Stack.Screen name="PodCountOnboard" component={PodCountOnboard} />

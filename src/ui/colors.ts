@@ -32,6 +32,15 @@ export const colors = {
   badgeTint: '#DCDFFF',
   veilWhite: 'rgba(255, 255, 255, 0.75)',
   transparent: 'transparent',
+  // Community: tab pills, highlighted reaction chips, the rating card's track, switches.
+  pillPurple: 'rgba(137, 149, 255, 1)',
+  pillPurpleFaint: 'rgba(137, 149, 255, 0.3)',
+  chipSelected: 'rgba(137, 149, 255, 0.1)',
+  palePink: 'rgba(255, 192, 203, 0.5)',
+  switchTrackOff: 'rgba(37, 57, 172, .5)',
+  switchTrackOn: 'rgba(37, 57, 172, 1)',
+  placeholderGrey: 'rgba(14, 55, 76, 0.5)',
+  hairline: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 export type ColorName = keyof typeof colors;

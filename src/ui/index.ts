@@ -22,6 +22,8 @@ export {
 } from './styles';
 export { radii, roles, spacing, type } from './theme';
 export { SwipeDownSheet, type SwipeDownSheetProps } from './SwipeDownSheet';
+export { TextArea, type TextAreaProps } from './TextArea';
 export { TextField, type TextFieldProps } from './TextField';
+export { useKeyboardHeight } from './useKeyboardHeight';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';

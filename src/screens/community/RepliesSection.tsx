@@ -1,0 +1,124 @@
+// A thread: the convo card, its replies oldest first, and the reply bar.
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ConvoRecord, ReplyRecord } from '../../model/records';
+import type { Entry } from '../../state/entries';
+import { colors, fonts } from '../../ui';
+import { blockedUids, isRecord } from './blocked';
+import { CommunityItem } from './CommunityItem';
+import { CommunityResponseForm, type NewReplyFields } from './CommunityResponseForm';
+import { FullCommunityItem } from './FullCommunityItem';
+import { replyHint } from './handles';
+
+export type RepliesSectionProps = {
+  convo: ConvoRecord | null;
+  convoKey: string;
+  replies: readonly Entry<ReplyRecord | null>[];
+  user: { uid: string; handle?: string; firstName?: string; blockedUsers?: unknown };
+  back: () => void;
+  send: (reply: NewReplyFields) => boolean;
+  removeReply: (key: string) => unknown;
+  removeConvo: (key: string) => unknown;
+};
+
+const keyOf = ([key]: Entry<ReplyRecord>) => key;
+
+export function RepliesSection({
+  convo,
+  convoKey,
+  replies,
+  user,
+  back,
+  send,
+  removeReply,
+  removeConvo,
+}: RepliesSectionProps) {
+  const list = useRef<FlatList<Entry<ReplyRecord>>>(null);
+  const blocked = useMemo(() => blockedUids(user.blockedUsers), [user.blockedUsers]);
+  // Replies are listed whoever wrote them; a blocked author's read as deleted.
+  const shown = useMemo(
+    () => replies.filter((entry): entry is Entry<ReplyRecord> => isRecord(entry[1])),
+    [replies],
+  );
+
+  const renderItem: ListRenderItem<Entry<ReplyRecord>> = useCallback(
+    ({ item: [key, record] }) => (
+      <FullCommunityItem
+        replyKey={key}
+        record={record}
+        uid={user.uid}
+        blocked={blocked}
+        removeReply={removeReply}
+      />
+    ),
+    [user.uid, blocked, removeReply],
+  );
+
+  const sendAndScroll = (reply: NewReplyFields) => {
+    if (!send(reply)) return false;
+    list.current?.scrollToEnd({ animated: true });
+    return true;
+  };
+
+  return (
+    <View style={local.sheet} testID="replies-section">
+      <View style={local.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={back}
+          testID="thread-back">
+          <Feather name="arrow-left" size={26} color={colors.white} />
+        </Pressable>
+        <Text style={local.title} role="heading">
+          Replies
+        </Text>
+        <View style={local.headerSpacer} />
+      </View>
+      <FlatList
+        ref={list}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          convo !== null ? (
+            <View style={local.convo}>
+              <CommunityItem
+                convoKey={convoKey}
+                record={convo}
+                uid={user.uid}
+                removeOwn={removeConvo}
+              />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={<View style={local.footer} />}
+        initialNumToRender={12}
+        windowSize={9}
+        testID="replies-list"
+      />
+      <CommunityResponseForm user={user} hint={replyHint(convo)} send={sendAndScroll} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.purple,
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 14,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
+  headerSpacer: { width: 26 },
+  convo: { paddingTop: 15 },
+  // The last reply can be scrolled clear of the reply bar.
+  footer: { height: 150 },
+});
