@@ -2,12 +2,12 @@ import { colors } from '../../ui';
 import { AnimatedNumber } from './AnimatedNumber';
 import { FigureCard, figureStyle } from './FigureCard';
 import { currencyPrefix, FigureProfile, savingsFigure } from './figures';
-import { useMinuteRedraw } from './useMinuteRedraw';
+import { useQuitStart } from './quitStart';
 
 type Props = FigureProfile & { currencySymbol?: unknown };
 
 export function SavingsCard(props: Props) {
-  useMinuteRedraw();
+  const start = useQuitStart(props);
   return (
     <FigureCard
       title="SAVINGS"
@@ -15,7 +15,7 @@ export function SavingsCard(props: Props) {
       backgroundColor={colors.darkBlue}
       testID="savings-card">
       <AnimatedNumber
-        value={savingsFigure(props)}
+        value={savingsFigure(props, start)}
         prefix={currencyPrefix(props.currencySymbol)}
         style={figureStyle}
         testID="savings-figure"
