@@ -78,6 +78,7 @@ function spread(values: number[], unit: string, scale = 1, digits = 0): string {
 const bytes = (value: number) => value.toLocaleString('en-US');
 const ratio = (ours: number, floor: number) => (ours / floor).toFixed(2);
 const pad = (text: string, width: number) => text.padEnd(width);
+const LABEL = 40;
 
 /** Signs a prepared person in once and returns the browser storage that keeps the session. */
 async function signedInState(browser: Browser, url: string): Promise<StorageState> {
@@ -138,11 +139,11 @@ function printLoads(runs: number, samples: Record<number, Samples>): void {
     const { blank } = samples[rate];
     const floor = median(blank.map((times) => times.firstContentMs));
     console.log(`\nCPU ${rate}x (${runs} loads of each, median (min–max))`);
-    console.log(`  ${pad('first content', 30)}${pad('Lumelo', 24)}${pad('blank app', 24)}ratio`);
+    console.log(`  ${pad('first content', LABEL)}${pad('Lumelo', 24)}${pad('blank app', 24)}ratio`);
     for (const [kind, label] of kinds) {
       const values = samples[rate][kind].map((times) => times.firstContentMs);
       console.log(
-        `  ${pad(label, 30)}${pad(spread(values, 'ms'), 24)}${pad(
+        `  ${pad(label, LABEL)}${pad(spread(values, 'ms'), 24)}${pad(
           spread(
             blank.map((times) => times.firstContentMs),
             'ms',
@@ -163,7 +164,7 @@ function printLoads(runs: number, samples: Record<number, Samples>): void {
         const values = pick(samples[rate][kind]);
         const floorValues = pick(blank);
         console.log(
-          `  ${pad(`${what}, ${label.split(' ')[0]}`, 30)}${pad(spread(values, unit, scale, digits), 24)}${pad(
+          `  ${pad(`${what}, ${label.split(' ')[0]}`, LABEL)}${pad(spread(values, unit, scale, digits), 24)}${pad(
             spread(floorValues, unit, scale, digits),
             24,
           )}${ratio(median(values), median(floorValues))}`,
@@ -181,17 +182,21 @@ function sizeLine(label: string, ours: Size, floor: Size, gzip = true): string {
   const ratios = gzip
     ? `${ratio(ours.raw, floor.raw)} / ${ratio(ours.gzipped, floor.gzipped)}`
     : ratio(ours.raw, floor.raw);
-  return `  ${pad(label, 30)}${pad(text(ours), 30)}${pad(text(floor), 30)}${ratios}`;
+  return `  ${pad(label, LABEL)}${pad(text(ours), 30)}${pad(text(floor), 30)}${ratios}`;
 }
 
 function printTicks(work: Record<number, TickWork>): void {
   console.log(`\nOne minute tick of the signed-in dashboard, main-thread work (${TICKS} ticks)`);
   for (const rate of RATES) {
-    const { tickMs, idleMs } = work[rate];
-    const extra = tickMs.map((value, index) => value - idleMs[index]);
+    const { tickMs, idleMs, withoutPopsMs } = work[rate];
+    const idle = median(idleMs);
+    const overIdle = (values: number[]) => values.map((value) => value - idle);
     console.log(
-      `  CPU ${rate}x: tick ${spread(extra, 'ms', 1, 1)} over the page's background work` +
-        ` (1.5 s windows: with a tick ${spread(tickMs, 'ms', 1, 1)}, without ${spread(idleMs, 'ms', 1, 1)})`,
+      `  CPU ${rate}x, over the page's background work (${spread(idleMs, 'ms', 1, 1)} per 1.5 s):`,
+    );
+    console.log(`    tick with its digit pops           ${spread(overIdle(tickMs), 'ms', 1, 1)}`);
+    console.log(
+      `    tick, redraw alone (pops off)      ${spread(overIdle(withoutPopsMs), 'ms', 1, 1)}`,
     );
   }
 }
@@ -245,7 +250,7 @@ async function main(): Promise<void> {
   console.log(`\nLumelo against the blank app with the same libraries (${cpus().length} cores)`);
   printLoads(runs, samples);
 
-  console.log(`\nBuilds${pad('', 23)}${pad('Lumelo', 30)}${pad('blank app', 30)}ratio`);
+  console.log(`\n${pad('Builds', LABEL + 2)}${pad('Lumelo', 30)}${pad('blank app', 30)}ratio`);
   console.log(
     sizeLine(
       'web JS at start-up',

@@ -2,6 +2,8 @@
 // that otherwise flows with real time; it is moved to just before a whole minute, and the main
 // thread's busy time over the next 1.5 s (the tick, its redraw and any digit pops) is set against
 // the same window a half-minute away from any tick, which holds only the page's background work.
+// Headless Chromium draws every frame of an animation on the main thread (no compositor thread
+// takes it over), so the pops are also measured apart: ticks with the page's animations off.
 import type { Browser } from 'playwright-core';
 
 import {
@@ -18,7 +20,7 @@ const LEAD_MS = 300;
 const WINDOW_MS = 1_500;
 const SETTLE_MS = 500;
 
-export type TickWork = { tickMs: number[]; idleMs: number[] };
+export type TickWork = { tickMs: number[]; idleMs: number[]; withoutPopsMs: number[] };
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -29,7 +31,7 @@ export async function measureMinuteTicks(
   ticks: number,
 ): Promise<TickWork> {
   const context = await newContext(browser, dashboard);
-  const work: TickWork = { tickMs: [], idleMs: [] };
+  const work: TickWork = { tickMs: [], idleMs: [], withoutPopsMs: [] };
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(LOAD_TIMEOUT_MS);
@@ -58,6 +60,16 @@ export async function measureMinuteTicks(
     for (let tick = 0; tick < ticks; tick++) {
       work.idleMs.push(await windowBefore(MINUTE_MS / 2));
       work.tickMs.push(await windowBefore(LEAD_MS));
+    }
+    // The same ticks with the browser's animations turned off: the redraw alone, without the
+    // frames that the digit pops draw.
+    await page.evaluate(() => {
+      Element.prototype.animate = function () {
+        return { cancel() {} } as Animation;
+      };
+    });
+    for (let tick = 0; tick < ticks; tick++) {
+      work.withoutPopsMs.push(await windowBefore(LEAD_MS));
     }
     return work;
   } finally {

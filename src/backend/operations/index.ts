@@ -5,3 +5,4 @@ export * from './profile';
 export * from './feeds';
 export * from './community';
 export * from './moderation';
+export * from './warmUp';
