@@ -6,5 +6,6 @@ export { fonts } from './fonts';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
 export { StandardModal, type StandardModalProps } from './StandardModal';
+export { lazyView } from './lazyView';
 export { lazySheet, styles, type StyleName } from './styles';
 export { TextField, type TextFieldProps } from './TextField';
