@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../ui/svgShapes';
 
 // Google's brand colours, used only for its mark.
 const BLUE = '#4285F4';
