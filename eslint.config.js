@@ -1,8 +1,14 @@
-// Expo's style plus Prettier, and two house rules: screens use the kit instead of
-// raw controls, and nothing secret is written to the log.
+// Expo's style plus Prettier, and three house rules: screens use the kit instead of
+// raw controls, icons come one family at a time, and nothing secret is written to the log.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+// The package's index pulls in every icon family's glyph map and font (megabytes).
+const wholeIconSet = {
+  name: '@expo/vector-icons',
+  message: "Import one family, e.g. import Feather from '@expo/vector-icons/Feather'.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,12 +32,18 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [wholeIconSet] }] },
+  },
+  {
+    // Repeats the icon rule: a later block's rule options replace an earlier one's.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            wholeIconSet,
             {
               name: 'react-native',
               importNames: ['Button', 'TextInput'],

@@ -22,12 +22,20 @@ const transformExceptions = [
   'react-native-modal-datetime-picker',
 ];
 
-const babelRule = expoPreset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babelRule = [
+  babelJest,
+  {
+    ...babelOptions,
+    plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+  },
+];
 
 module.exports = {
   preset: 'jest-expo',
   transform: {
     ...expoPreset.transform,
+    '\\.[jt]sx?$': babelRule,
     '\\.mjs$': babelRule,
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformExceptions.join('|')}))`],

@@ -1,64 +1,65 @@
-// Prints how long a signed-in person waits for the dashboard when the web app starts cold, next
-// to how long the same build takes to draw anything at all, and the size of the web and Android
-// bundles. Figures only: nothing here passes or fails. Runs inside the local stack:
+// Prints Lumelo's start-up and bundle figures next to those of a blank Expo app that imports the
+// same libraries and draws one screen (the floor: Lumelo cannot cost less without dropping a
+// library), and the main-thread cost of the dashboard's minute tick. Figures only: nothing here
+// passes or fails. Runs inside the local stack:
 //
 //   npm run measure:startup      (npm run stack:exec -- tsx scripts/measure-startup.ts)
 //
-// Settings: LUMELO_MEASURE_RUNS (page loads per figure, default 7), LUMELO_MEASURE_SKIP_EXPORT=1
-// (reuse dist/ and dist-android/ built for the local stack), LUMELO_WEB_PORT (default: any free
-// port), LUMELO_CHROMIUM (the browser).
+// Settings: LUMELO_MEASURE_RUNS (loads of each kind at each CPU speed, default 9),
+// LUMELO_MEASURE_SKIP_EXPORT=1 (reuse both apps' builds), LUMELO_BASELINE_SOURCE (the blank
+// app's folder; default the nearest shared/baseline above the repo), LUMELO_BASELINE_WORKDIR
+// (where it is copied, installed and built; default ~/.cache/lumelo/baseline-app),
+// LUMELO_WEB_PORT (Lumelo's page; default any free port), LUMELO_CHROMIUM (the browser).
 //
-// What is timed, from the navigation start of a page load in a fresh browser context (empty
-// HTTP cache, so the bundle is fetched and compiled each time):
-// - dashboard: a person signed in earlier (the sign-in state restored into the context's local
-//   storage) until the day counter is on screen (the first frame after it enters the page);
-// - bare root: a signed-out load of the same build until its first contentful paint, which is
-//   the root's first drawing (the loading gate), with nothing from the backend awaited.
-import { readdir, readFile, stat } from 'node:fs/promises';
+// Each load is a fresh browser context (empty cache, so the bundle is fetched and compiled every
+// time); loads of the three kinds alternate, after one unrecorded warm-up load of each, at 1x
+// and at 4x CPU slowdown. First content is the frame after the screen's marker element enters
+// the page: the day counter (signed in), the sign-in screen (signed out), the blank app's text.
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { exportBuild } from '../e2e/support/build';
 import { shown, signInWithEmail } from '../e2e/support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from '../e2e/support/stack';
 import { startWebServer, webPortSetting } from './serve-web';
+import { buildBaseline, baselineWorkdir } from './startup/baselineApp';
+import { measureMinuteTicks, type TickWork } from './startup/minuteTick';
+import {
+  LOAD_TIMEOUT_MS,
+  timedLoad,
+  type LoadKind,
+  type LoadTimes,
+  type StorageState,
+} from './startup/pageLoads';
+import {
+  androidAssets,
+  hermesBundle,
+  sizeOf,
+  webAllScripts,
+  webStartupScripts,
+  type Size,
+} from './startup/sizes';
 
 const ROOT = resolve(__dirname, '..');
 const WEB_DIR = join(ROOT, 'dist');
 const ANDROID_DIR = join(ROOT, 'dist-android');
-const LOAD_TIMEOUT_MS = 60_000;
+const RATES = [1, 4] as const;
+const TICKS = 5;
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Kind = 'dashboard' | 'signIn' | 'blank';
+type Samples = Record<Kind, LoadTimes[]>;
 
-type LoadTimes = { firstPaintMs: number; rootFilledMs: number; dashboardMs: number | null };
-
-type StartupMarks = { rootFilled?: number; dashboard?: number };
-type MarkedWindow = { __startupMarks?: StartupMarks };
-
-// Runs in the page before its own scripts: notes when the root first gets content and when the
-// day counter first enters the page (then waits one frame, so it has been drawn). Plain script
-// text: a compiled function would carry helpers of the TypeScript runner that the page lacks.
-const STARTUP_MARKS_SCRIPT = `
-(() => {
-  const marks = {};
-  window.__startupMarks = marks;
-  let seenCounter = false;
-  new MutationObserver(() => {
-    const root = document.getElementById('root');
-    if (marks.rootFilled === undefined && root && root.childElementCount > 0) {
-      marks.rootFilled = performance.now();
-    }
-    if (!seenCounter && document.querySelector('[data-testid="day-counter"]')) {
-      seenCounter = true;
-      requestAnimationFrame(() => { marks.dashboard = performance.now(); });
-    }
-  }).observe(document, { childList: true, subtree: true });
-})();
-`;
+function runsSetting(): number {
+  const text = process.env.LUMELO_MEASURE_RUNS?.trim() ?? '';
+  const runs = text === '' ? 9 : Number(text);
+  if (!Number.isInteger(runs) || runs < 1) {
+    throw new Error(`LUMELO_MEASURE_RUNS is not a count: "${text}"`);
+  }
+  return runs;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -66,51 +67,18 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function runsSetting(): number {
-  const text = process.env.LUMELO_MEASURE_RUNS?.trim() ?? '';
-  const runs = text === '' ? 7 : Number(text);
-  if (!Number.isInteger(runs) || runs < 1) {
-    throw new Error(`LUMELO_MEASURE_RUNS is not a count: "${text}"`);
-  }
-  return runs;
+// "812 ms (790–901)"
+function spread(values: number[], unit: string, scale = 1, digits = 0): string {
+  const shown = values.map((value) => value / scale);
+  const low = Math.min(...shown).toFixed(digits);
+  const high = Math.max(...shown).toFixed(digits);
+  return `${median(shown).toFixed(digits)} ${unit} (${low}–${high})`;
 }
 
-async function timedLoad(
-  browser: Browser,
-  url: string,
-  storageState: StorageState | undefined,
-  waitForDashboard: boolean,
-): Promise<LoadTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    storageState,
-  });
-  try {
-    await context.addInitScript({ content: STARTUP_MARKS_SCRIPT });
-    const page = await context.newPage();
-    page.setDefaultTimeout(LOAD_TIMEOUT_MS);
-    await page.goto(url);
-    if (waitForDashboard) {
-      await shown(page, 'day-counter').waitFor();
-      await page.waitForFunction(
-        () => (window as unknown as MarkedWindow).__startupMarks?.dashboard !== undefined,
-      );
-    }
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    return await page.evaluate(() => {
-      const marks = (window as unknown as MarkedWindow).__startupMarks;
-      return {
-        firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        rootFilledMs: marks?.rootFilled ?? Number.NaN,
-        dashboardMs: marks?.dashboard ?? null,
-      };
-    });
-  } finally {
-    await context.close();
-  }
-}
+const bytes = (value: number) => value.toLocaleString('en-US');
+const ratio = (ours: number, floor: number) => (ours / floor).toFixed(2);
+const pad = (text: string, width: number) => text.padEnd(width);
+const LABEL = 40;
 
 /** Signs a prepared person in once and returns the browser storage that keeps the session. */
 async function signedInState(browser: Browser, url: string): Promise<StorageState> {
@@ -149,99 +117,170 @@ function streakDate(date: Date): string {
   return `${month} ${date.getDate()}, ${date.getFullYear()}, ${hour12}:${minutes} ${half}`;
 }
 
-async function filesUnder(dir: string, keep: (name: string) => boolean): Promise<string[]> {
-  const found: string[] = [];
-  let entries;
-  try {
-    entries = await readdir(dir, { withFileTypes: true });
-  } catch {
-    return found;
+async function buildBoth(log: (line: string) => void) {
+  if (process.env.LUMELO_MEASURE_SKIP_EXPORT === '1') {
+    const dir = baselineWorkdir();
+    return { webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android') };
   }
-  for (const entry of entries) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...(await filesUnder(path, keep)));
-    else if (keep(entry.name)) found.push(path);
-  }
-  return found;
+  const ours = (async () => {
+    await exportBuild('web', WEB_DIR);
+    await exportBuild('android', ANDROID_DIR);
+  })();
+  const [, blank] = await Promise.all([ours, buildBaseline(ROOT, log)]);
+  return blank;
 }
 
-async function bundleSize(files: string[]): Promise<{ raw: number; gzipped: number }> {
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of files) {
-    raw += (await stat(file)).size;
-    gzipped += gzipSync(await readFile(file)).length;
+function printLoads(runs: number, samples: Record<number, Samples>): void {
+  const kinds: [Kind, string][] = [
+    ['dashboard', 'signed-in dashboard'],
+    ['signIn', 'signed-out sign-in screen'],
+  ];
+  for (const rate of RATES) {
+    const { blank } = samples[rate];
+    const floor = median(blank.map((times) => times.firstContentMs));
+    console.log(`\nCPU ${rate}x (${runs} loads of each, median (min–max))`);
+    console.log(`  ${pad('first content', LABEL)}${pad('Lumelo', 24)}${pad('blank app', 24)}ratio`);
+    for (const [kind, label] of kinds) {
+      const values = samples[rate][kind].map((times) => times.firstContentMs);
+      console.log(
+        `  ${pad(label, LABEL)}${pad(spread(values, 'ms'), 24)}${pad(
+          spread(
+            blank.map((times) => times.firstContentMs),
+            'ms',
+          ),
+          24,
+        )}${ratio(median(values), floor)}`,
+      );
+    }
+    const paint = (list: LoadTimes[]) => list.map((times) => times.firstContentfulPaintMs);
+    const heap = (list: LoadTimes[]) => list.map((times) => times.heapBytes);
+    const scripts = (list: LoadTimes[]) => list.map((times) => times.scriptBytes);
+    for (const [what, pick, unit, scale, digits] of [
+      ['first contentful paint', paint, 'ms', 1, 0],
+      ['JS heap after load', heap, 'MB', 1e6, 2],
+      ['script bytes fetched', scripts, 'kB', 1e3, 0],
+    ] as const) {
+      for (const [kind, label] of kinds) {
+        const values = pick(samples[rate][kind]);
+        const floorValues = pick(blank);
+        console.log(
+          `  ${pad(`${what}, ${label.split(' ')[0]}`, LABEL)}${pad(spread(values, unit, scale, digits), 24)}${pad(
+            spread(floorValues, unit, scale, digits),
+            24,
+          )}${ratio(median(values), median(floorValues))}`,
+        );
+      }
+    }
   }
-  return { raw, gzipped };
 }
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+function sizeLine(label: string, ours: Size, floor: Size, gzip = true): string {
+  const text = (size: Size) =>
+    gzip
+      ? `${bytes(size.raw)} B / ${bytes(size.gzipped)} gz`
+      : `${bytes(size.raw)} B (${size.files} files)`;
+  const ratios = gzip
+    ? `${ratio(ours.raw, floor.raw)} / ${ratio(ours.gzipped, floor.gzipped)}`
+    : ratio(ours.raw, floor.raw);
+  return `  ${pad(label, LABEL)}${pad(text(ours), 30)}${pad(text(floor), 30)}${ratios}`;
 }
 
-function ms(value: number): string {
-  return `${value.toFixed(0)} ms`;
+function printTicks(work: Record<number, TickWork>): void {
+  console.log(`\nOne minute tick of the signed-in dashboard, main-thread work (${TICKS} ticks)`);
+  for (const rate of RATES) {
+    const { tickMs, idleMs, withoutPopsMs } = work[rate];
+    const idle = median(idleMs);
+    const overIdle = (values: number[]) => values.map((value) => value - idle);
+    console.log(
+      `  CPU ${rate}x, over the page's background work (${spread(idleMs, 'ms', 1, 1)} per 1.5 s):`,
+    );
+    console.log(`    tick with its digit pops           ${spread(overIdle(tickMs), 'ms', 1, 1)}`);
+    console.log(
+      `    tick, redraw alone (pops off)      ${spread(overIdle(withoutPopsMs), 'ms', 1, 1)}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const runs = runsSetting();
-  if (process.env.LUMELO_MEASURE_SKIP_EXPORT !== '1') {
-    await exportBuild('web', WEB_DIR);
-    await exportBuild('android', ANDROID_DIR);
-  }
+  const log = (line: string) => console.log(`[measure] ${line}`);
+  const blank = await buildBoth(log);
 
-  const server = await startWebServer({
+  const ours = await startWebServer({
     root: WEB_DIR,
     port: process.env.LUMELO_WEB_PORT ? webPortSetting() : 0,
   });
+  const floorServer = await startWebServer({ root: blank.webDir, port: 0 });
   const browser = await launchBrowser();
-  const dashboard: LoadTimes[] = [];
-  const bare: LoadTimes[] = [];
+  const samples: Record<number, Samples> = {};
+  const ticks: Record<number, TickWork> = {};
   try {
-    const state = await signedInState(browser, server.url);
-    // One unrecorded load of each kind first, so the emulators and the browser are warm.
-    await timedLoad(browser, server.url, state, true);
-    await timedLoad(browser, server.url, undefined, false);
-    for (let run = 0; run < runs; run++) {
-      dashboard.push(await timedLoad(browser, server.url, state, true));
-      bare.push(await timedLoad(browser, server.url, undefined, false));
+    const state = await signedInState(browser, ours.url);
+    const kinds: Record<Kind, LoadKind> = {
+      dashboard: {
+        label: 'dashboard',
+        url: ours.url,
+        readyTestId: 'day-counter',
+        storageState: state,
+      },
+      signIn: { label: 'sign-in', url: ours.url, readyTestId: 'login-screen' },
+      blank: { label: 'blank', url: floorServer.url, readyTestId: 'status' },
+    };
+    const order: Kind[] = ['dashboard', 'blank', 'signIn'];
+    for (const rate of RATES) {
+      samples[rate] = { dashboard: [], signIn: [], blank: [] };
+      for (const kind of order) await timedLoad(browser, kinds[kind], rate);
     }
+    for (let run = 0; run < runs; run++) {
+      // The order turns each round so that no kind always follows the same one.
+      const round = order.map((_, i) => order[(i + run) % order.length]);
+      for (const rate of RATES) {
+        for (const kind of round)
+          samples[rate][kind].push(await timedLoad(browser, kinds[kind], rate));
+      }
+    }
+    for (const rate of RATES)
+      ticks[rate] = await measureMinuteTicks(browser, kinds.dashboard, rate, TICKS);
   } finally {
     await browser.close();
-    await server.close();
+    await ours.close();
+    await floorServer.close();
   }
 
-  const dashboardMedian = median(dashboard.map((times) => times.dashboardMs ?? Number.NaN));
-  const signedInPaint = median(dashboard.map((times) => times.firstPaintMs));
-  const barePaint = median(bare.map((times) => times.firstPaintMs));
-  const bareRoot = median(bare.map((times) => times.rootFilledMs));
+  console.log(`\nLumelo against the blank app with the same libraries (${cpus().length} cores)`);
+  printLoads(runs, samples);
 
-  const web = await bundleSize(
-    await filesUnder(join(WEB_DIR, '_expo', 'static', 'js'), (name) => name.endsWith('.js')),
-  );
-  const android = await bundleSize(
-    await filesUnder(join(ANDROID_DIR, '_expo', 'static', 'js'), (name) =>
-      /\.(hbc|js)$/.test(name),
+  console.log(`\n${pad('Builds', LABEL + 2)}${pad('Lumelo', 30)}${pad('blank app', 30)}ratio`);
+  console.log(
+    sizeLine(
+      'web JS at start-up',
+      await sizeOf(await webStartupScripts(WEB_DIR)),
+      await sizeOf(await webStartupScripts(blank.webDir)),
     ),
   );
-
-  console.log(`\nStart-up of the web build (${runs} loads each, median; ${cpus().length} cores)`);
-  console.log(`  signed in, until the dashboard's day counter shows  ${ms(dashboardMedian)}`);
-  console.log(`    first contentful paint of those loads             ${ms(signedInPaint)}`);
-  console.log(`  bare root, first contentful paint (signed out)      ${ms(barePaint)}`);
-  console.log(`    root's first content in the page (signed out)     ${ms(bareRoot)}`);
   console.log(
-    `  ratio dashboard / bare root paint                   ${(dashboardMedian / barePaint).toFixed(2)}`,
+    sizeLine(
+      'web JS, all chunks',
+      await sizeOf(await webAllScripts(WEB_DIR)),
+      await sizeOf(await webAllScripts(blank.webDir)),
+    ),
   );
   console.log(
-    `  each dashboard load: ${dashboard.map((t) => ms(t.dashboardMs ?? NaN)).join(', ')}`,
+    sizeLine(
+      'Android Hermes bundle',
+      await sizeOf(await hermesBundle(ANDROID_DIR)),
+      await sizeOf(await hermesBundle(blank.androidDir)),
+    ),
   );
-  console.log(`  each bare root paint: ${bare.map((t) => ms(t.firstPaintMs)).join(', ')}`);
-  console.log('\nBundles (gzip at the default level)');
-  console.log(`  web      ${kib(web.raw)} raw, ${kib(web.gzipped)} gzipped (dist/_expo/static/js)`);
   console.log(
-    `  android  ${kib(android.raw)} raw, ${kib(android.gzipped)} gzipped (dist-android/_expo/static/js)`,
+    sizeLine(
+      'Android assets',
+      await sizeOf(await androidAssets(ANDROID_DIR)),
+      await sizeOf(await androidAssets(blank.androidDir)),
+      false,
+    ),
   );
+  printTicks(ticks);
 }
 
 main().then(

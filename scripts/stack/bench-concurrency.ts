@@ -1,6 +1,7 @@
 // Concurrency benchmark of the local stack: 100 signed-in clients at once each raise one
 // convo's reply counter (server increment) and add one reaction to it. Prints the time taken
-// and the final figures (both should be 100). Run: node scripts/stack/run.js bench
+// and the final figures (both should be 100). Run: npm run bench:stack (LUMELO_*_PORT settings
+// are honoured).
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { get, getDatabase, increment, push, ref, update } from 'firebase/database';
@@ -14,7 +15,11 @@ const EMOJI = '🔥';
 
 async function main(): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const setting of Object.values(PORT_SETTINGS)) env[setting.env] = String(await freePort());
+  // Ports set in the environment are kept (several stacks may share the machine); any left
+  // unset get a free one rather than the defaults another stack may hold.
+  for (const setting of Object.values(PORT_SETTINGS)) {
+    if ((env[setting.env] ?? '').trim() === '') env[setting.env] = String(await freePort());
+  }
   const startedAt = Date.now();
   const stack = await startStack({ env, log: (line) => console.log(`[stack] ${line}`) });
   const apps: FirebaseApp[] = [];

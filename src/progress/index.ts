@@ -1,8 +1,15 @@
 export { badgeProgress, checkForNewBadge } from './badges';
 export type { BadgeId } from './badges';
-export { dayCount, hourCount, minuteCount } from './counts';
-export { podsNotSmoked, savedCount } from './money';
-export { dateFormat, readDate } from './readDate';
+export {
+  dayCount,
+  hourCount,
+  hoursBeyondDays,
+  minuteCount,
+  minutesBeyondHours,
+  wholeDays,
+} from './counts';
+export { podsNotSmoked, podsNotSmokedSince, savedCount, savedSince } from './money';
+export { dateFormat, readDate, readInstant } from './readDate';
 export type { DatePattern } from './readDate';
 export { startText } from './startText';
 export { formatStreakDate, STREAK_DATE_FORMAT } from './streakDate';

@@ -23,8 +23,23 @@ export function moneySince(
   return (elapsedDays(start) / toNumber(daysPerPod)) * podCost;
 }
 
+/** Pods not used since a start instant, with two decimals ("NaN" for an unreadable start). */
+export function podsNotSmokedSince(start: number, daysPerPod: unknown): string {
+  return formatTwoDecimals(podsSince(start, daysPerPod));
+}
+
+/** Money not spent since a start instant, with two decimals ("NaN" for an unreadable start). */
+export function savedSince(
+  costPerPack: unknown,
+  podsPerPack: unknown,
+  start: number,
+  daysPerPod: unknown,
+): string {
+  return formatTwoDecimals(moneySince(costPerPack, podsPerPack, start, daysPerPod));
+}
+
 export function podsNotSmoked(startText: unknown, daysPerPod: unknown): string {
-  return formatTwoDecimals(podsSince(readInstant(startText), daysPerPod));
+  return podsNotSmokedSince(readInstant(startText), daysPerPod);
 }
 
 export function savedCount(
@@ -33,7 +48,5 @@ export function savedCount(
   startText: unknown,
   daysPerPod: unknown,
 ): string {
-  return formatTwoDecimals(
-    moneySince(costPerPack, podsPerPack, readInstant(startText), daysPerPod),
-  );
+  return savedSince(costPerPack, podsPerPack, readInstant(startText), daysPerPod);
 }

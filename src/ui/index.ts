@@ -11,6 +11,7 @@ export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
 export { StandardModal, type StandardModalProps } from './StandardModal';
+export { lazyView } from './lazyView';
 export {
   BUTTON_HEIGHT,
   styles,

@@ -10,3 +10,4 @@ export type { Outcome, OutcomeError, OutcomeErrorKind } from './outcome';
 export * from './pushRegistration';
 export * from './gifSearch';
 export type { ProfileField } from '../../model/records';
+export * from './warmUp';

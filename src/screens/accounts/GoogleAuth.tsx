@@ -1,5 +1,5 @@
-import { getEnvVars, isLocalStack } from '../../config/settings';
-import { useGooglePrompt } from '../../platform/googlePrompt';
+import { isLocalStack } from '../../config/settings';
+import { lazyView } from '../../ui';
 import { DevGoogleSignIn } from './DevGoogleSignIn';
 import { GoogleButton } from './GoogleButton';
 
@@ -9,16 +9,13 @@ export type GoogleAuthProps = {
   marginTop?: number;
 };
 
-function PromptGoogleAuth({ handleGoogleAuth, marginTop = 0 }: GoogleAuthProps) {
-  const { androidClientId, googleOauthIOSClientId } = getEnvVars();
-  const prompt = useGooglePrompt(
-    { androidClientId, iosClientId: googleOauthIOSClientId },
-    handleGoogleAuth,
-  );
-  // Not held back by a sign-in in progress: a failed or abandoned Google sign-in must leave the
-  // button usable for another try.
-  return <GoogleButton marginTop={marginTop} disabled={!prompt.ready} onPress={prompt.open} />;
-}
+// Until the prompt's code is in, the button shows as it does before its request is ready.
+const PromptGoogleAuth = lazyView<GoogleAuthProps>(
+  () => import('./PromptGoogleAuth').then((loaded) => ({ default: loaded.PromptGoogleAuth })),
+  ({ marginTop = 0 }: GoogleAuthProps) => (
+    <GoogleButton marginTop={marginTop} disabled onPress={() => {}} />
+  ),
+);
 
 /** "Login with Google": Google's own prompt, or on the local stack the development sign-in. */
 export function GoogleAuth(props: GoogleAuthProps) {

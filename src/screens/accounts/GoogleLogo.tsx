@@ -1,5 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../ui';
+import { Path, Svg } from '../../ui/svgShapes';
 
 // Google's brand colours, used only for its mark.
 const BLUE = colors.googleBlue;

@@ -24,8 +24,6 @@ jest.mock('../../backend/operations', () => {
     userUpdate: jest.fn(() => () => {}),
   };
 });
-// The sheet's back arrow comes from the icon set's index, whose font loads after the test.
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 jest.mock('../../platform/googlePrompt', () =>
   jest.requireActual('../../platform/googlePrompt.fake'),
 );

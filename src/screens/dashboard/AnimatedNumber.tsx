@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { changedPositions, numberText, padToRemembered } from './animatedText';
+import { PopCharacter } from './PopCharacter';
 
 type Props = {
   value: unknown;
@@ -11,51 +12,24 @@ type Props = {
   testID?: string;
 };
 
-// The web has no native animation driver; the phone runs the pops off the JS thread.
-const useNativeDriver = Platform.OS !== 'web';
-const popSpring = { friction: 8, tension: 100, useNativeDriver };
-// Figures are short; positions past this many simply do not pop.
-const ANIMATED_POSITIONS = 24;
-
-export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID }: Props) {
+// Memoised: a redraw of the screen that leaves the figure as it was costs nothing here.
+export const AnimatedNumber = memo(function AnimatedNumber({
+  value,
+  prefix = '',
+  suffix = '',
+  style,
+  testID,
+}: Props) {
   const text = numberText(value);
   // The text at the last change. A ref, not state: taking the new text must not redraw, or the
   // padding that keeps the positions in place would vanish while the pops run.
   const remembered = useRef(text);
-  // eslint-disable-next-line react-hooks/refs
   const padded = padToRemembered(text, remembered.current);
-  const [scales] = useState(() =>
-    Array.from({ length: ANIMATED_POSITIONS }, () => new Animated.Value(1)),
-  );
-  const running = useRef<(Animated.CompositeAnimation | undefined)[]>([]);
-  const mounted = useRef(true);
+  const changed = new Set(changedPositions(padded, remembered.current));
 
   useEffect(() => {
-    mounted.current = true;
-    const animations = running.current;
-    return () => {
-      mounted.current = false;
-      animations.forEach((animation) => animation?.stop());
-    };
-  }, []);
-
-  useEffect(() => {
-    const before = remembered.current;
-    if (text === before) return;
-    for (const position of changedPositions(padToRemembered(text, before), before)) {
-      const scale = scales[position];
-      if (!mounted.current || scale === undefined) break;
-      running.current[position]?.stop();
-      scale.setValue(1);
-      const pop = Animated.sequence([
-        Animated.spring(scale, { ...popSpring, toValue: 1.3 }),
-        Animated.spring(scale, { ...popSpring, toValue: 1 }),
-      ]);
-      running.current[position] = pop;
-      pop.start();
-    }
     remembered.current = text;
-  }, [text, scales]);
+  }, [text]);
 
   return (
     <View
@@ -64,19 +38,21 @@ export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID 
       accessible
       accessibilityRole="text"
       accessibilityLabel={`${prefix}${text}${suffix}`}>
-      {prefix !== '' && <Animated.Text style={style}>{prefix}</Animated.Text>}
+      {prefix !== '' && <Text style={style}>{prefix}</Text>}
       {padded.split('').map((character, position) => (
-        <Animated.Text
+        <PopCharacter
           // Each position keeps its own element so only changed characters pop.
           key={position}
-          style={[style, { transform: [{ scale: scales[position] ?? 1 }] }]}>
-          {character}
-        </Animated.Text>
+          character={character}
+          pops={changed.has(position)}
+          figure={text}
+          style={style}
+        />
       ))}
-      {suffix !== '' && <Animated.Text style={style}>{suffix}</Animated.Text>}
+      {suffix !== '' && <Text style={style}>{suffix}</Text>}
     </View>
   );
-}
+});
 
 const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },

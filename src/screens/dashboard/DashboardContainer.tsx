@@ -10,6 +10,7 @@ import { colors } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
 import { DayCounter } from './DayCounter';
+import { redrawFigures } from './minuteClock';
 import { MotivationCard } from './MotivationCard';
 import { mayShowReviewPrompt, readOpenCount } from './openCount';
 import { PodsCard } from './PodsCard';
@@ -38,7 +39,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
     try {
       // Coming back to the foreground recomputes every figure at once.
       subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active' && shown.current) setCurrentTime(Date.now());
+        if (state !== 'active' || !shown.current) return;
+        redrawFigures();
+        setCurrentTime(Date.now());
       });
     } catch (error) {
       log('App state setup error:', error);

@@ -1,20 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayCount, hourCount, minuteCount, startText } from '../../progress';
+import { hoursBeyondDays, minutesBeyondHours, wholeDays } from '../../progress';
 import { colors, fonts, styles } from '../../ui';
 import { AnimatedNumber } from './AnimatedNumber';
 import { daySuffix, hourSuffix, minuteSuffix } from './figures';
-import { useMinuteRedraw } from './useMinuteRedraw';
+import { useQuitStart } from './quitStart';
 
 type Props = { streaks?: unknown; quitDate?: unknown };
 
 export function DayCounter({ streaks, quitDate }: Props) {
-  useMinuteRedraw();
-  const start = startText({ streaks, quitDate });
-  const days = dayCount(start);
+  const start = useQuitStart({ streaks, quitDate });
+  const days = wholeDays(start);
   if (Number.isNaN(days)) return null;
-  const hours = hourCount(start);
-  const minutes = minuteCount(start);
+  const hours = hoursBeyondDays(start);
+  const minutes = minutesBeyondHours(start);
 
   return (
     <View style={local.container} testID="day-counter">

@@ -1,4 +1,4 @@
-import { podsNotSmoked, savedCount, startText } from '../../progress';
+import { podsNotSmokedSince, readInstant, savedSince, startText } from '../../progress';
 import { log } from '../../platform/log';
 
 // The profile fields the two cards read; anything may be missing or oddly typed.
@@ -28,7 +28,8 @@ function isMissingOrZeroNumber(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-export function savingsFigure(profile: FigureProfile): string | number {
+// `start` is the instant read from the profile's start text, when the caller has it already.
+export function savingsFigure(profile: FigureProfile, start?: number): string | number {
   const { costPerPack, podsPerPack, daysPerPod } = profile;
   if (
     isMissingOrZeroNumber(costPerPack) ||
@@ -38,17 +39,19 @@ export function savingsFigure(profile: FigureProfile): string | number {
     return 0;
   }
   try {
-    return asFigure(savedCount(costPerPack, podsPerPack, startText(profile), daysPerPod));
+    const from = start ?? readInstant(startText(profile));
+    return asFigure(savedSince(costPerPack, podsPerPack, from, daysPerPod));
   } catch (error) {
     log('Savings calculation error:', error);
     return 0;
   }
 }
 
-export function podsFigure(profile: FigureProfile): string | number {
+export function podsFigure(profile: FigureProfile, start?: number): string | number {
   if (isMissingOrZero(profile.daysPerPod)) return 0;
   try {
-    return asFigure(podsNotSmoked(startText(profile), profile.daysPerPod));
+    const from = start ?? readInstant(startText(profile));
+    return asFigure(podsNotSmokedSince(from, profile.daysPerPod));
   } catch (error) {
     log('Pods calculation error:', error);
     return 0;
