@@ -13,6 +13,7 @@ import {
   signInWithEmail,
 } from './support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from './support/stack';
+import { allBadgesEarned } from './support/people';
 
 test(
   'deleting the account with e-mail and password: a wrong password deletes nothing, the right one cleans up and says goodbye',
@@ -32,6 +33,7 @@ test(
           costPerPack: '10.00',
           expoToken: token,
           streaks: [{ startDate: 'March 1, 2024, 9:00 am', endDate: '' }],
+          badges: allBadgesEarned(),
         });
         const post = adminDb.newKey();
         const lonelyConvo = adminDb.newKey();

@@ -79,7 +79,9 @@ test(
       // The seeded people who chose convos hear of it too; of these two, only the reader does.
       const sent = (await forConvo()).map((message) => message.to);
       assert.equal(sent.filter((to) => to === tokens.b).length, 1);
-      assert.equal((await capturedPushes()).filter((message) => message.to === tokens.a).length, 0);
+      // Other journeys run at the same time and post convos the author also chose to hear of:
+      // only pushes about this convo count.
+      assert.equal(sent.filter((to) => to === tokens.a).length, 0);
       assert.deepEqual(push.data, { type: 'community', id: convoId });
 
       // The notification arriving while the app is open shows its banner.

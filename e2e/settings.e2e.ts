@@ -23,8 +23,10 @@ import {
   writeUserRecord,
   type Person,
 } from './support/stack';
+import { allBadgesEarned } from './support/people';
 
-// A finished profile whose attempt has run for a while, with two badges earned.
+// A finished profile whose attempt has run for a while, with every badge earned (so no award
+// alert stands over the settings).
 const PROFILE = {
   firstName: 'Robin',
   handle: 'robin',
@@ -33,7 +35,7 @@ const PROFILE = {
   podsPerPack: 4,
   costPerPack: '12.50',
   currencySymbol: '$',
-  badges: [1, 2],
+  badges: allBadgesEarned(),
   streaks: [{ startDate: 'March 1, 2024, 9:00 am', endDate: '' }],
 };
 

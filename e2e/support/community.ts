@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { STEP_TIMEOUT_MS, openSignIn, shown, signInWithEmail } from './journey';
+import { allBadgesEarned } from './people';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord, type Person } from './stack';
 
 export type Member = Person & { handle: string };
@@ -20,6 +21,7 @@ export async function newMember(label: string): Promise<Member> {
     currencySymbol: '$',
     vapeType: 'pod',
     streaks: [{ startDate: 'January 5, 2026, 9:30 am', endDate: '' }],
+    badges: allBadgesEarned(),
     notificationSettings: { newMotivationPost: true, askedForPushNotifications: true },
   });
   return { ...person, handle };

@@ -2,6 +2,7 @@
 // began a given time ago, signed in on the page and on the dashboard.
 import type { Page } from 'playwright-core';
 
+import { BADGES } from '../../scripts/stack/seed/catalogue';
 import { formatStreakDate } from '../../src/progress/streakDate';
 import { openSignIn, shown, signInWithEmail } from './journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord, type Person } from './stack';
@@ -36,4 +37,12 @@ export async function signInOnDashboard(
   await signInWithEmail(page, person.email, person.password);
   await shown(page, 'day-counter').waitFor();
   return person;
+}
+
+/**
+ * Every badge of the demo catalogue, as already earned. People whose attempt began long ago
+ * would otherwise be greeted by award alerts over whatever the journey is about.
+ */
+export function allBadgesEarned(): number[] {
+  return BADGES.map((badge) => badge.id);
 }

@@ -41,14 +41,15 @@ const catalogue = [
 ];
 
 function focusableNavigation() {
-  const listeners = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   return {
     navigate: jest.fn(),
-    addListener: jest.fn((_type: 'focus', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    addListener: jest.fn((type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
     }),
-    focus: () => act(() => listeners.forEach((listener) => listener())),
+    focus: () => act(() => listeners.focus.forEach((listener) => listener())),
+    blur: () => act(() => listeners.blur.forEach((listener) => listener())),
   };
 }
 
@@ -184,6 +185,20 @@ describe('award alert', () => {
     navigation.focus();
     wait(ALERT_DELAY_MS);
     expect(screen.getAllByTestId('badge-modal')).toHaveLength(1);
+    expect(writes()).toEqual([{ prop: 'badges', value: [1] }]);
+  });
+
+  it('opens no alert over another screen, and announces the badge when the screen is back', () => {
+    const { navigation } = show({ hoursIn: 9 });
+    wait(ALERT_DELAY_MS / 2);
+    navigation.blur();
+    wait(ALERT_DELAY_MS);
+    expect(screen.queryByTestId('badge-modal')).toBeNull();
+    expect(writes()).toEqual([]);
+
+    navigation.focus();
+    wait(ALERT_DELAY_MS);
+    expect(alertName()).toHaveTextContent('Badge 1');
     expect(writes()).toEqual([{ prop: 'badges', value: [1] }]);
   });
 

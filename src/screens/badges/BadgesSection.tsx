@@ -14,7 +14,7 @@ import { BadgeStrip } from './BadgeStrip';
 
 export type BadgesSectionNavigation = {
   navigate(name: 'Badges'): void;
-  addListener(type: 'focus', callback: () => void): () => void;
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
 };
 
 type Props = { dashboard?: boolean; navigation: BadgesSectionNavigation };
@@ -64,6 +64,10 @@ export function BadgesSection({ dashboard = false, navigation }: Props) {
   useEffect(
     () => navigation.addListener('focus', runNewBadgeCheck),
     [navigation, runNewBadgeCheck],
+  );
+  useEffect(
+    () => navigation.addListener('blur', () => awardAnnouncer.send({ type: 'blurred', section })),
+    [navigation, section],
   );
 
   useEffect(() => {

@@ -97,6 +97,14 @@ describe('award steps', () => {
     ],
     ['another section removed', waiting(7, 1), { type: 'left', section: 2 }, waiting(7, 1), []],
     [
+      'another screen covers the section during the wait: dropped, not recorded',
+      waiting(7),
+      { type: 'blurred', section: 1 },
+      { announcing: null, recorded: [] },
+      [{ type: 'cancelWait', section: 1 }],
+    ],
+    ['covered with its alert open', showing(7), { type: 'blurred', section: 1 }, showing(7), []],
+    [
       'the user record carries a recorded id',
       { ...showing(8, 1, [7, 8]), person: 'ada' },
       { type: 'earnedChanged', person: 'ada', earned: [7] },

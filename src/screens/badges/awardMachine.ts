@@ -28,6 +28,8 @@ export type AwardEvent =
   | { type: 'dismissed'; section: SectionKey }
   /** The section was removed. */
   | { type: 'left'; section: SectionKey }
+  /** The screen holding the section lost focus (another screen is on top of it). */
+  | { type: 'blurred'; section: SectionKey }
   | { type: 'earnedChanged'; person: string; earned: readonly BadgeId[] };
 
 export type AwardEffect =
@@ -86,6 +88,14 @@ export function awardStep(state: AwardState, event: AwardEvent): Step {
           { type: 'cancelWait', section: event.section },
           { type: 'record', section: event.section, id: current.id },
         ],
+      };
+    case 'blurred':
+      // A wait that ends behind another screen would open its alert over that screen. It is
+      // dropped instead, unrecorded: the check at the next focus finds the badge again.
+      if (current === null || current.phase !== 'waiting') return unchanged(state);
+      return {
+        state: { ...state, announcing: null },
+        effects: [{ type: 'cancelWait', section: event.section }],
       };
     case 'earnedChanged': {
       if (event.person !== state.person) {
