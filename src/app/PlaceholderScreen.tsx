@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, styles } from '../ui';
+import { colors, ScreenMain, styles } from '../ui';
 import { BottomNavWithKeyboard } from '../ui/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 
@@ -35,9 +35,9 @@ export function PlaceholderScreen({ navigation, route }: ScreenProps<Placeholder
   const text = placeholderTexts[route.name];
   return (
     <View style={local.screen} testID={`placeholder-${route.name}`}>
-      <View style={local.centre}>
+      <ScreenMain style={local.centre}>
         <Text style={styles.standardText}>{text}</Text>
-      </View>
+      </ScreenMain>
       {routesWithBar.has(route.name) && <BottomNavWithKeyboard navigation={navigation} />}
     </View>
   );

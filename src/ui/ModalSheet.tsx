@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,12 +24,7 @@ const own = StyleSheet.create({
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
 export function ModalSheet({ visible = true, toggleModal, title, children, testID, wrap }: Props) {
   const content = (
-    <View
-      style={styles.modalBackground}
-      role="dialog"
-      aria-modal
-      aria-label={title}
-      testID={testID}>
+    <View style={styles.modalBackground} testID={testID}>
       <View style={styles.modalContainer}>
         <Pressable
           accessibilityRole="button"
@@ -44,7 +39,16 @@ export function ModalSheet({ visible = true, toggleModal, title, children, testI
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={toggleModal}>
+    // The modal itself is the dialog (in the browser it draws the element with that role), so
+    // the name goes on it rather than on a second dialog inside.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={toggleModal}
+      role="dialog"
+      aria-modal
+      aria-label={title}>
       {wrap ? wrap(content) : content}
     </Modal>
   );

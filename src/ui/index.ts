@@ -4,7 +4,9 @@ export { colors, type ColorName } from './colors';
 export { DismissKeyboard, type DismissKeyboardProps } from './DismissKeyboard';
 export { fonts } from './fonts';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
+export { ScreenMain, type ScreenMainProps } from './ScreenMain';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
+export { SpokenAs, type SpokenAsProps } from './SpokenAs';
 export { StandardModal, type StandardModalProps } from './StandardModal';
 export {
   BUTTON_HEIGHT,

@@ -9,7 +9,7 @@ import { getDeploymentSettings } from '../../config/settings';
 import { openInBrowser } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { colors, styles } from '../../ui';
+import { colors, ScreenMain, styles } from '../../ui';
 import { AppleAuth } from './AppleAuth';
 import { appleFirstName, type AppleSignInCredential } from './appleName';
 import { EmailPasswordAuth } from './EmailPasswordAuth';
@@ -63,7 +63,7 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
   );
 
   return (
-    <View style={[local.screen, { paddingTop: insets.top }]} testID="login-screen">
+    <ScreenMain style={[local.screen, { paddingTop: insets.top }]} testID="login-screen">
       {error !== '' && (
         <View style={local.banner} testID="login-error" accessibilityRole="alert">
           <Text style={[styles.standardText, local.bannerText]}>{error}</Text>
@@ -96,14 +96,15 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
           </Text>
         </Text>
       </View>
-    </View>
+    </ScreenMain>
   );
 }
 
 const local = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: colors.white },
   banner: { width: '100%', backgroundColor: colors.warningRed, padding: 12 },
-  bannerText: { color: colors.white, textAlign: 'center' },
+  // Dark text: white on the warning red is too faint to read (2.5:1).
+  bannerText: { color: colors.nearBlack, textAlign: 'center' },
   buttons: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20 },
   link: { fontSize: 14 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
+import { Animated, Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
+import { SpokenAs } from '../../ui';
 import { changedPositions, numberText, padToRemembered } from './animatedText';
 
 type Props = {
@@ -58,12 +59,8 @@ export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID 
   }, [text, scales]);
 
   return (
-    <View
-      style={layout.row}
-      testID={testID}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${prefix}${text}${suffix}`}>
+    // Read as the whole figure ("$16.30"), not character by character.
+    <SpokenAs text={`${prefix}${text}${suffix}`} style={layout.row} testID={testID}>
       {prefix !== '' && <Animated.Text style={style}>{prefix}</Animated.Text>}
       {padded.split('').map((character, position) => (
         <Animated.Text
@@ -74,7 +71,7 @@ export function AnimatedNumber({ value, prefix = '', suffix = '', style, testID 
         </Animated.Text>
       ))}
       {suffix !== '' && <Animated.Text style={style}>{suffix}</Animated.Text>}
-    </View>
+    </SpokenAs>
   );
 }
 

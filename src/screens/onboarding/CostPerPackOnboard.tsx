@@ -68,7 +68,8 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
 const local = StyleSheet.create({
   link: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    // White on the green reads well enough only as large text (bold from about 19 on).
+    fontSize: 19,
     color: colors.white,
     textDecorationLine: 'underline',
     marginTop: 10,

@@ -33,11 +33,13 @@ describe('CurrencySelector', () => {
     ]);
   });
 
-  it('shows each native symbol beside its name', async () => {
+  it('shows each native symbol beside its name, and reads the name alone', async () => {
     await open();
     const dirham = screen.getByRole('button', { name: 'United Arab Emirates Dirham' });
     // Each symbol sits in a bidirectional isolate (U+2068 … U+2069) beside its name.
-    expect(screen.getAllByText('\u2068$\u2069').length).toBeGreaterThanOrEqual(2);
+    const dollarSigns = { includeHiddenElements: true };
+    expect(screen.getAllByText('\u2068$\u2069', dollarSigns).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('\u2068$\u2069')).toBeNull();
     expect(dirham).toHaveTextContent(
       `\u2068${currencyTable.AED.symbol_native}\u2069United Arab Emirates Dirham`,
     );

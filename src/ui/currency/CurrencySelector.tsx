@@ -53,7 +53,8 @@ function CurrencyRow({
       accessibilityLabel={record.name}
       onPress={() => onSelect(record)}
       style={own.row}>
-      <Text style={[styles.standardTextBlack, own.symbolColumn]} numberOfLines={1}>
+      {/* Read as the name alone: symbols read letter by letter, and several share one. */}
+      <Text style={[styles.standardTextBlack, own.symbolColumn]} numberOfLines={1} aria-hidden>
         {isolated(record.symbol_native)}
       </Text>
       <Text style={[styles.standardTextBlack, own.name]}>{record.name}</Text>
