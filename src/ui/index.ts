@@ -18,6 +18,7 @@ export {
   type WindowStyles,
 } from './styles';
 export { radii, roles, spacing, type } from './theme';
+export { TextLink, type TextLinkProps } from './TextLink';
 export { TextField, type TextFieldProps } from './TextField';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';

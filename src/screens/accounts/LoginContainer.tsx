@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { handleAppleAuth, handleGoogleAuth, userUpdate } from '../../backend/operations';
 import { getDeploymentSettings } from '../../config/settings';
-import { openInBrowser } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { colors, ScreenMain, styles } from '../../ui';
+import { colors, ScreenMain, styles, TextLink } from '../../ui';
 import { AppleAuth } from './AppleAuth';
 import { appleFirstName, type AppleSignInCredential } from './appleName';
 import { EmailPasswordAuth } from './EmailPasswordAuth';
@@ -31,10 +30,6 @@ export function signInWithApple(
   // the name the person gave, so only a shared name is written.
   const firstName = appleFirstName(credential);
   if (firstName !== '') dispatch(userUpdate({ prop: 'firstName', value: firstName }));
-}
-
-function openTerms() {
-  void openInBrowser(getDeploymentSettings().termsUrl);
 }
 
 export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
@@ -86,14 +81,12 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
       <View style={[local.footer, { paddingBottom: 20 + insets.bottom }]}>
         <Text style={styles.smallCapsText}>
           By using this app you agree to the{' '}
-          <Text
-            accessibilityRole="link"
-            accessibilityLabel="Terms of Service"
-            onPress={openTerms}
+          <TextLink
+            text="Terms of Service"
+            url={getDeploymentSettings().termsUrl}
             style={[styles.purpleLinkText, local.link]}
-            testID="terms-link">
-            Terms of Service
-          </Text>
+            testID="terms-link"
+          />
         </Text>
       </View>
     </ScreenMain>

@@ -32,7 +32,8 @@ export function MotivationCard({ onOpenMotivation }: Props) {
     <View style={local.block} testID="motivation-card">
       <Pressable
         onPress={onOpenMotivation}
-        role="link"
+        // A button: it moves within the app (a web link acts on Enter only with an address).
+        role="button"
         aria-label="View all motivation"
         style={local.viewAllLink}
         testID="motivation-view-all">

@@ -44,7 +44,8 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
       />
       <Pressable
         onPress={() => setChoosingCurrency(true)}
-        accessibilityRole="link"
+        // A button, as it opens the currency list here rather than another page.
+        role="button"
         accessibilityLabel="Change currency"
         testID="change-currency">
         <Text style={local.link}>Change currency</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { currencyTable } from '../../data/currencyTable';
@@ -13,11 +13,17 @@ async function open() {
   return { closeModal, onSelect };
 }
 
+// What a screen reader says for each row: the texts it does not hide.
 const rowNames = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((label) => label !== 'Back');
+    .filter((button) => button.props.accessibilityLabel !== 'Back')
+    .map((button) =>
+      within(button)
+        .getAllByText(/.+/)
+        .map((text) => text.props.children)
+        .join(''),
+    );
 
 describe('CurrencySelector', () => {
   it('opens with an empty, focused search above the table from its first row', async () => {
