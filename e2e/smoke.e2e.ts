@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import { expectText, openSignIn, runJourney, shown } from './support/journey';
 
 test('a first visit shows the sign-in screen with its two ways in', { timeout: 60_000 }, () =>
@@ -8,5 +9,6 @@ test('a first visit shows the sign-in screen with its two ways in', { timeout: 6
     await shown(page, 'google-button').waitFor();
     await shown(page, 'email-password-button').waitFor();
     await expectText(page, 'Terms of Service');
+    await checkAccessibility(page, 'the sign-in screen');
   }),
 );

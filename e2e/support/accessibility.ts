@@ -122,8 +122,27 @@ export function describeFindings(findings: Finding[]): string {
     .join('\n');
 }
 
+/**
+ * In the browser a sheet becomes a dialog (its role, its focus trap) only when its slide-in
+ * ends; until then it is a bare element marked modal. The check looks at the settled screen;
+ * a sheet that never settles is checked as it is, and fails.
+ */
+async function sheetsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-modal="true"]')].every(
+          (element) => element.getAttribute('role') === 'dialog',
+        ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Fails with every blocking finding on the screen in view, named after the screen. */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  await sheetsSettled(page);
   const blocking = blockingFindings(await runAxe(page));
   if (blocking.length > 0) {
     throw new Error(`Accessibility findings on ${screenName}:\n${describeFindings(blocking)}`);
