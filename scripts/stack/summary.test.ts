@@ -37,8 +37,9 @@ describe('the line at the end of a run', () => {
     [0, undefined, 'Stopped; the command exited with 0.'],
     [1, undefined, 'Stopped; the command exited with 1.'],
     [0, 'SIGINT', 'Stopped as asked (Ctrl-C).'],
-    [130, 'SIGINT', 'Stopped as asked (Ctrl-C); the command ended with 130.'],
-    [143, 'SIGTERM', 'Stopped as asked (SIGTERM); the command ended with 143.'],
+    [130, 'SIGINT', 'Stopped as asked (Ctrl-C).'],
+    [143, 'SIGTERM', 'Stopped as asked (SIGTERM).'],
+    [1, 'SIGINT', 'Stopped as asked (Ctrl-C); the command ended with 1.'],
   ] as const)('exit %p after a stop asked by %p reads %p', (code, signal, line) => {
     expect(stoppedLine(code, signal)).toBe(line);
   });

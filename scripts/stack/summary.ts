@@ -1,5 +1,7 @@
 // What the stack says when it is up and when it stops, kept apart from the process handling
 // so the wording can be tested.
+import os from 'node:os';
+
 import type { DemoAccount } from './seed/seed';
 
 type SummaryStack = {
@@ -49,7 +51,9 @@ export function summaryLines(stack: SummaryStack, listAccounts: boolean): string
 export function stoppedLine(code: number, requested: NodeJS.Signals | undefined): string {
   if (!requested) return `Stopped; the command exited with ${code}.`;
   const how = requested === 'SIGINT' ? 'Ctrl-C' : requested;
-  return code === 0
+  // Ending through the signal itself (exit 128 + its number) is the stop that was asked for.
+  const endedByTheStop = code === 0 || code === 128 + (os.constants.signals[requested] ?? 0);
+  return endedByTheStop
     ? `Stopped as asked (${how}).`
     : `Stopped as asked (${how}); the command ended with ${code}.`;
 }
