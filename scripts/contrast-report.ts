@@ -179,7 +179,8 @@ const MEASURE_SCRIPT = `
     fgRaw[3] *= opacity(el);
     const fg = over(fgRaw, bg);
     rows.push({
-      text: text.replace(/\\s+/g, ' ').trim().slice(0, 44) || '(icon)',
+      // Icon glyphs sit in the private use area of their font.
+      text: /^[\\uE000-\\uF8FF\\s]*$/.test(text) ? '(icon)' : text.replace(/\\s+/g, ' ').trim().slice(0, 44),
       fg: hex(fg),
       bg: hex(bg),
       ratio: ratio(fg, bg),
