@@ -150,10 +150,13 @@ test(
             .join('\n\\s*'),
         ),
       );
-      const bar = await page.getByRole('navigation', { name: 'Main' }).ariaSnapshot();
-      assert.match(bar, /- tab "Home" \[selected\]/);
+      const tabs = await page
+        .getByRole('navigation', { name: 'Main' })
+        .filter({ visible: true })
+        .ariaSnapshot();
+      assert.match(tabs, /- tab "Home" \[selected\]/);
       for (const name of ['Distractions', 'Community', 'Health', 'Profile']) {
-        assert.match(bar, new RegExp(`- tab "${name}"`));
+        assert.match(tabs, new RegExp(`- tab "${name}"`));
       }
       await checkAccessibility(page, 'the dashboard');
 
@@ -162,5 +165,8 @@ test(
       await moveTo(page, 'tab "Health"');
       await page.keyboard.press('Enter');
       await shown(page, 'placeholder-Health').waitFor();
+      const bar = page.getByRole('navigation', { name: 'Main' }).filter({ visible: true });
+      assert.match(await bar.ariaSnapshot(), /- tab "Health" \[selected\]/);
+      await checkAccessibility(page, 'a screen still to come, with the bar');
     }),
 );
