@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import {
   appUrl,
   eventually,
@@ -25,12 +26,14 @@ test(
       const password = newPassword();
 
       await openSignIn(page);
+      await checkAccessibility(page, 'the sign-in screen');
       await signInWithEmail(page, email, password);
 
       // Step 1: the name.
       const name = shown(page, 'onboard-name');
       await name.waitFor();
       await name.fill('Ada');
+      await checkAccessibility(page, 'the name step');
       await shown(page, 'onboard-next').click();
 
       // Step 2: what they buy, and days per pod; only digits stay in the field.
@@ -38,6 +41,7 @@ test(
       const days = shown(page, 'onboard-days');
       await days.pressSequentially('1a2 b!');
       await expectValue(days, '12', 'the days field to keep only digits');
+      await checkAccessibility(page, 'the vape type and days step');
       await shown(page, 'onboard-next').click();
 
       // Step 3: pods per pack. The preset comes back from the database first.
@@ -46,12 +50,16 @@ test(
       await pods.fill('');
       await pods.pressSequentially('5x');
       await expectValue(pods, '5', 'the pods field to keep only digits');
+      await checkAccessibility(page, 'the pods per pack step');
       await shown(page, 'onboard-next').click();
 
       // Step 4: a currency with a symbol of several characters, then the price.
       const cost = shown(page, 'onboard-cost');
       await expectValue(cost, '$10.00', 'the cost preset');
+      await checkAccessibility(page, 'the cost step');
       await shown(page, 'change-currency').click();
+      await page.getByLabel('Search').waitFor();
+      await checkAccessibility(page, 'the currency list');
       await page.getByLabel('Search').fill('lev');
       await page.getByRole('button', { name: 'Bulgarian Lev', exact: true }).click();
       await expectValue(cost, 'лв.10.00', 'the cost field to take the chosen unit');
@@ -65,18 +73,20 @@ test(
       await eventually(async () => {
         assert.match((await quitDate.innerText()).trim(), STREAK_DATE);
       }, 'the quit date to show');
+      await checkAccessibility(page, 'the quit date step');
       await shown(page, 'onboard-next').click();
 
       // The dashboard.
       await shown(page, 'day-counter').waitFor();
       await expectText(page, "IT'S THE");
       await expectText(page, 'FIRST DAY');
+      // The figure reads as one text, in the chosen currency.
       const savings = shown(page, 'savings-figure');
       await eventually(async () => {
-        const label = (await savings.getAttribute('aria-label')) ?? '';
-        assert.match(label, /^лв\.\d+(\.\d+)?$/);
+        assert.match(await savings.ariaSnapshot(), /^- text: лв\.\d+(\.\d+)?$/);
       }, 'the savings figure in лв.');
-      assert.match(await savings.innerText(), /^\s*лв\.\s*\d/);
+      await shown(page, 'motivation-view-all').waitFor();
+      await checkAccessibility(page, 'the dashboard');
 
       // What the steps wrote.
       const person: Person = { email, password, uid: await uidOf(page) };

@@ -1,11 +1,13 @@
 // The app in a browser on the local stack, for trying it out: Expo's web dev server, started
-// inside the stack with the stack's settings, plus the address and the demo accounts.
+// inside the stack with the stack's settings. The address and the demo accounts are printed
+// once the first bundle has been built, so the page opens on the app rather than a blank wait.
 //
 //   npm start      (npm run stack:exec -- tsx e2e/start-app.ts; Ctrl-C stops everything)
 //
 // Settings: LUMELO_APP_PORT (the dev server's port, default 8081).
 import { spawn } from 'node:child_process';
 
+import { waitForFirstBundle } from '../scripts/stack/devServerReady';
 import { localStackBuildEnv } from './support/build';
 
 const DEFAULT_APP_PORT = 8081;
@@ -34,7 +36,7 @@ function demoAccounts(): DemoAccount[] {
 function printWelcome(port: number): void {
   const lines = [
     '',
-    `Lumelo on the local stack: open http://localhost:${port} once the bundler is ready.`,
+    `Lumelo is ready: open http://localhost:${port}`,
     'Sign in with "Email + Password": a new address creates an account; or use a demo account',
     '(local demo data only, made fresh for this run):',
   ];
@@ -57,7 +59,9 @@ function main(): void {
     process.exit(2);
   }
   const port = appPort();
-  printWelcome(port);
+  process.stdout.write(
+    `\nStarting the bundler on http://localhost:${port}; the first build takes a little while ...\n`,
+  );
   // Not in CI mode: a dev server should reload on edits.
   const env = localStackBuildEnv();
   // --localhost keeps the bundler on the loopback interface. The page is served either way;
@@ -66,12 +70,27 @@ function main(): void {
   const args = ['expo', 'start', '--localhost', '--port', String(port)];
   if (hasDesktop()) args.splice(2, 0, '--web');
   const child = spawn('npx', args, { stdio: 'inherit', env });
+  let stopAsked = false;
   // Ctrl-C reaches the bundler from the terminal itself; a signal sent to this process only
   // (the stack's launcher forwards them) is passed on.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => child.kill(signal));
+    process.on(signal, () => {
+      stopAsked = true;
+      child.kill(signal);
+    });
   }
-  child.once('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  // A stop the person asked for is the normal end of a dev server, not a failure.
+  child.once('exit', (code, signal) => process.exit(stopAsked ? 0 : (code ?? (signal ? 1 : 0))));
+
+  waitForFirstBundle(`http://localhost:${port}/`).then(
+    () => printWelcome(port),
+    (error: Error) => {
+      if (stopAsked) return;
+      process.stderr.write(
+        `\nThe app is not ready: ${error.message}\nThe bundler's output above says more; it keeps running, so a fix and a reload of http://localhost:${port} may be all it takes.\n`,
+      );
+    },
+  );
 }
 
 main();

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import { expectValue, openSignIn, runJourney, shown, signInWithEmail } from './support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from './support/stack';
 
@@ -26,5 +27,6 @@ test(
       await page.getByText('your name', { exact: true }).waitFor();
       // The step shows the name that was kept.
       await expectValue(name, 'Sam', 'the kept first name');
+      await checkAccessibility(page, 'the name step');
     }),
 );

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 
 import { startStack, type RunningStack } from './launcher';
+import { stoppedLine, summaryLines } from './summary';
 
 const SIGNAL_CODES: Partial<Record<NodeJS.Signals, number>> = {
   SIGINT: 130,
@@ -15,31 +16,8 @@ function say(line: string): void {
   process.stdout.write(`[stack] ${line}\n`);
 }
 
-function printSummary(stack: RunningStack, showPasswords: boolean): void {
-  const { env, accounts } = stack;
-  say('Ready.');
-  say(`  Realtime Database  ${env.LUMELO_DATABASE_URL}`);
-  say(`  Auth emulator      ${env.FIREBASE_AUTH_EMULATOR_HOST}`);
-  say(
-    stack.functionsRunning
-      ? `  Functions emulator ${env.LUMELO_LOCAL_HOST}:${env.LUMELO_FUNCTIONS_PORT}`
-      : '  Functions emulator not started (no server functions)',
-  );
-  // The key may be a real one from the environment: the summary says that it is set, never
-  // what it is (commands run against the stack find it in LUMELO_GIPHY_API_KEY).
-  say(
-    `  GIF search         ${env.LUMELO_GIPHY_API_HOST}/v1/gifs/search (${env.LUMELO_GIPHY_API_KEY ? 'a key is set in LUMELO_GIPHY_API_KEY' : 'no key set: any key is taken'})`,
-  );
-  say(
-    `  Push capture       ${env.LUMELO_PUSH_CAPTURE_URL} (pushes go to ${env.LUMELO_PUSH_API_URL})`,
-  );
-  say('Demo accounts:');
-  for (const account of accounts) {
-    const role = account.moderator ? ' (moderator)' : '';
-    say(
-      `  ${account.email.padEnd(22)} ${showPasswords ? account.password : '(password in LUMELO_DEMO_ACCOUNTS)'}${role}`,
-    );
-  }
+function printSummary(stack: RunningStack, listAccounts: boolean): void {
+  for (const line of summaryLines(stack, listAccounts)) say(line);
 }
 
 async function main(argv: string[]): Promise<number> {
@@ -126,7 +104,7 @@ async function main(argv: string[]): Promise<number> {
     );
   });
   await stop();
-  say(`Stopped; the command exited with ${code}.`);
+  say(stoppedLine(code, stopRequested));
   return code;
 }
 

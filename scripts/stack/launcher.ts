@@ -13,6 +13,7 @@ import { assertPortsFree } from './ports';
 import { seedStack, type DemoAccount } from './seed/seed';
 import {
   CAPTURED_PUSH_PATH,
+  TERMS_PATH,
   startLocalServices,
   type LocalServices,
 } from './services/localServices';
@@ -69,12 +70,16 @@ function run(
   });
 }
 
-function stackEnv(
+export function stackEnv(
   settings: StackSettings,
   accounts: DemoAccount[],
   giphyApiKey: string | undefined,
+  baseEnv: Record<string, string | undefined> = {},
 ): Record<string, string> {
   const host = settings.host;
+  // The app's terms link opens the stack's own page, unless a page was chosen.
+  const termsUrl =
+    baseEnv.LUMELO_TERMS_URL?.trim() || `http://${host}:${settings.giphyPort}${TERMS_PATH}`;
   const env: Record<string, string> = {
     LUMELO_STACK: '1',
     LUMELO_LOCAL_HOST: host,
@@ -88,6 +93,7 @@ function stackEnv(
     LUMELO_GIPHY_API_HOST: `http://${host}:${settings.giphyPort}`,
     ...(giphyApiKey ? { LUMELO_GIPHY_API_KEY: giphyApiKey } : {}),
     LUMELO_DEMO_ACCOUNTS: JSON.stringify(accounts),
+    LUMELO_TERMS_URL: termsUrl,
   };
   for (const name of Object.keys(PORT_SETTINGS) as PortName[]) {
     env[PORT_SETTINGS[name].env] = String(settings[name]);
@@ -208,7 +214,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
 
     return {
       settings,
-      env: stackEnv(settings, seeded.accounts, giphyApiKey),
+      env: stackEnv(settings, seeded.accounts, giphyApiKey, baseEnv),
       accounts: seeded.accounts,
       standIn,
       services,

@@ -1,6 +1,7 @@
 import net from 'node:net';
 
 import { assertPortsFree, freePort } from './ports';
+import { stackEnv } from './launcher';
 import { stackSettings } from './settings';
 
 describe('stack settings', () => {
@@ -54,5 +55,15 @@ describe('stack settings', () => {
     } finally {
       holder.close();
     }
+  });
+});
+
+describe('what commands run against the stack get', () => {
+  it.each([
+    [{}, 'http://127.0.0.1:19010/terms'],
+    [{ LUMELO_TERMS_URL: 'https://example.com/terms' }, 'https://example.com/terms'],
+  ])('with %p the terms link opens %p', (chosen, expected) => {
+    const settings = stackSettings({ LUMELO_GIPHY_PORT: '19010' });
+    expect(stackEnv(settings, [], undefined, chosen).LUMELO_TERMS_URL).toBe(expected);
   });
 });

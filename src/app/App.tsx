@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installFocusStyles } from '../platform/focusStyles';
 import { log } from '../platform/log';
 import { createAppStore } from '../state/store';
+import { colors } from '../ui/colors';
 import { OverlayHost } from '../ui/overlay';
 import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
 import { PushHandlerSlot } from './PushHandlerSlot';
@@ -22,6 +24,8 @@ export default function App() {
 
   useEffect(() => {
     let active = true;
+    // Navy on white and on the onboarding green both stand out (14:1 and 3.8:1).
+    installFocusStyles(colors.navy);
     startUp()
       .catch((error: unknown) => log('Start-up error:', error))
       .then(() => {

@@ -10,7 +10,7 @@ import {
 
 import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { colors, styles } from '../ui';
+import { colors, ScreenMain, styles } from '../ui';
 import { gateDecision } from './gateDecision';
 import { gateThen, signedOutStack, type StackState } from './gateStack';
 import type { ScreenProps } from '../navigation/routes';
@@ -88,7 +88,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
   useEffect(() => navigation.addListener('focus', decide), [navigation, decide]);
 
   return (
-    <View style={local.screen} testID="loading-screen">
+    <ScreenMain style={local.screen} testID="loading-screen">
       <Image
         source={background}
         resizeMode="cover"
@@ -103,7 +103,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
         <Text style={styles.onboardText}>Loading...</Text>
         <ActivityIndicator size="large" color={colors.white} />
       </View>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -6,7 +6,12 @@ export type DismissKeyboardProps = { children: ReactNode; testID?: string };
 /** Closes the on-screen keyboard on a tap that no control inside takes. */
 export function DismissKeyboard({ children, testID }: DismissKeyboardProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+    // Not a stop for the keyboard or a screen reader: it is the page, not a control.
+    <TouchableWithoutFeedback
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      focusable={false}
+      testID={testID}>
       <View style={own.fill}>{children}</View>
     </TouchableWithoutFeedback>
   );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { styles } from './styles';
@@ -15,6 +15,8 @@ export type ModalSheetProps = {
   testID?: string;
 };
 
+const onPhone = Platform.OS !== 'web';
+
 type Props = ModalSheetProps & { wrap?: (content: ReactNode) => ReactNode };
 
 const own = StyleSheet.create({
@@ -23,13 +25,10 @@ const own = StyleSheet.create({
 
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
 export function ModalSheet({ visible = true, toggleModal, title, children, testID, wrap }: Props) {
+  // The phone's modal takes no accessibility props of its own, so its content carries them.
+  const dialogProps = { role: 'dialog', 'aria-modal': true, 'aria-label': title } as const;
   const content = (
-    <View
-      style={styles.modalBackground}
-      role="dialog"
-      aria-modal
-      aria-label={title}
-      testID={testID}>
+    <View style={styles.modalBackground} testID={testID} {...(onPhone ? dialogProps : {})}>
       <View style={styles.modalContainer}>
         <Pressable
           accessibilityRole="button"
@@ -44,7 +43,16 @@ export function ModalSheet({ visible = true, toggleModal, title, children, testI
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={toggleModal}>
+    // In the browser the modal itself draws the dialog element, so the name goes on it rather
+    // than on a second dialog inside.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={toggleModal}
+      role="dialog"
+      aria-modal
+      aria-label={title}>
       {wrap ? wrap(content) : content}
     </Modal>
   );

@@ -17,8 +17,10 @@ export const colors = {
   modalWhite: 'rgba(255, 255, 255, 0.95)',
   paleGrey: 'rgba(211, 211, 211, 0.25)',
   black: '#000000',
-  // Lighter than typed text, still readable.
-  placeholder: 'rgba(14, 55, 76, 0.6)',
+  // Lighter than typed text, still readable (5:1 on white).
+  placeholder: 'rgba(14, 55, 76, 0.7)',
+  // The purple darkened until small text on white reads well (5:1).
+  deepPurple: '#5665D0',
   barEdge: 'rgba(0, 0, 0, 0.1)',
   // Google's own logo colours, for the Google sign-in button.
   googleBlue: '#4285F4',

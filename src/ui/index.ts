@@ -9,7 +9,9 @@ export { DismissKeyboard, type DismissKeyboardProps } from './DismissKeyboard';
 export { fonts } from './fonts';
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
+export { ScreenMain, type ScreenMainProps } from './ScreenMain';
 export { SettingsModal, type SettingsModalProps } from './SettingsModal';
+export { SpokenAs, type SpokenAsProps } from './SpokenAs';
 export { StandardModal, type StandardModalProps } from './StandardModal';
 export { lazyView } from './lazyView';
 export {
@@ -24,6 +26,7 @@ export {
 export { radii, roles, spacing, type } from './theme';
 export { SwipeDownSheet, type SwipeDownSheetProps } from './SwipeDownSheet';
 export { TextArea, type TextAreaProps } from './TextArea';
+export { TextLink, type TextLinkProps } from './TextLink';
 export { TextField, type TextFieldProps } from './TextField';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';

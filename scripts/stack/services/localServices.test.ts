@@ -12,6 +12,13 @@ describe('local services', () => {
   });
   afterAll(() => services.close());
 
+  it('serves a terms page for the sign-in screen', async () => {
+    const response = await fetch(`${services.baseUrl}/terms`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain('<h1>Terms of Service</h1>');
+  });
+
   describe('GIF search', () => {
     const KEY = `api_key=${'k'.repeat(32)}`;
 

@@ -1,7 +1,7 @@
 // One small HTTP server on the loopback interface for the outside services that the stack
-// stands in for: the GIF search (Giphy's /v1/gifs/search, with its pictures) and the push
+// stands in for: the GIF search (Giphy's /v1/gifs/search, with its pictures), the push
 // service (Expo's /--/api/v2/push/send), whose messages are kept for tests to read, as are the
-// GIF searches made (without the key).
+// GIF searches made (without the key), and a terms page for the sign-in screen's link.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,6 +29,25 @@ export type RecordedGifSearch = {
   status: number;
   count: number;
 };
+
+export const TERMS_PATH = '/terms';
+
+// What the sign-in screen's "Terms of Service" opens on the local stack: a page of its own,
+// so that the link can be tried without a deployment's terms.
+const TERMS_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Terms of Service (local stack)</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em; color: #0a1e26">
+<main>
+<h1>Terms of Service</h1>
+<p>This is the local stack's stand-in for the terms of service and privacy page. A deployment
+sets its own page with <code>LUMELO_TERMS_URL</code>.</p>
+<p>Everything on the local stack is demo data on this machine; nothing leaves it.</p>
+</main>
+</body>
+</html>
+`;
 const MAX_BODY = 1024 * 1024;
 const HOST = '127.0.0.1';
 
@@ -165,6 +184,11 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
     if (url.pathname === CAPTURED_PUSH_PATH && (method === 'GET' || method === 'DELETE')) {
       if (method === 'DELETE') push.clear();
       sendJson(res, 200, method === 'GET' ? push.list() : { cleared: true });
+      return;
+    }
+    if (method === 'GET' && url.pathname === TERMS_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(TERMS_PAGE);
       return;
     }
     if (method === 'GET' && url.pathname === '/') {

@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { handleAppleAuth, handleGoogleAuth, userUpdate } from '../../backend/operations';
 import { getDeploymentSettings } from '../../config/settings';
-import { openInBrowser } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { colors, styles } from '../../ui';
+import { colors, ScreenMain, styles, TextLink } from '../../ui';
 import { AppleAuth } from './AppleAuth';
 import { appleFirstName, type AppleSignInCredential } from './appleName';
 import { EmailPasswordAuth } from './EmailPasswordAuth';
@@ -31,10 +30,6 @@ export function signInWithApple(
   // the name the person gave, so only a shared name is written.
   const firstName = appleFirstName(credential);
   if (firstName !== '') dispatch(userUpdate({ prop: 'firstName', value: firstName }));
-}
-
-function openTerms() {
-  void openInBrowser(getDeploymentSettings().termsUrl);
 }
 
 export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
@@ -63,7 +58,7 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
   );
 
   return (
-    <View style={[local.screen, { paddingTop: insets.top }]} testID="login-screen">
+    <ScreenMain style={[local.screen, { paddingTop: insets.top }]} testID="login-screen">
       {error !== '' && (
         <View style={local.banner} testID="login-error" accessibilityRole="alert">
           <Text style={[styles.standardText, local.bannerText]}>{error}</Text>
@@ -86,24 +81,23 @@ export function LoginContainer({ navigation }: ScreenProps<'Login'>) {
       <View style={[local.footer, { paddingBottom: 20 + insets.bottom }]}>
         <Text style={styles.smallCapsText}>
           By using this app you agree to the{' '}
-          <Text
-            accessibilityRole="link"
-            accessibilityLabel="Terms of Service"
-            onPress={openTerms}
+          <TextLink
+            text="Terms of Service"
+            url={getDeploymentSettings().termsUrl}
             style={[styles.purpleLinkText, local.link]}
-            testID="terms-link">
-            Terms of Service
-          </Text>
+            testID="terms-link"
+          />
         </Text>
       </View>
-    </View>
+    </ScreenMain>
   );
 }
 
 const local = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: colors.white },
   banner: { width: '100%', backgroundColor: colors.warningRed, padding: 12 },
-  bannerText: { color: colors.white, textAlign: 'center' },
+  // Dark text: white on the warning red is too faint to read (2.5:1).
+  bannerText: { color: colors.nearBlack, textAlign: 'center' },
   buttons: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20 },
   link: { fontSize: 14 },

@@ -3,21 +3,35 @@ import { Animated } from 'react-native';
 
 import { AnimatedNumber } from './AnimatedNumber';
 
+// The characters as drawn, one element each (hidden from assistive technology).
+const drawn = () =>
+  screen
+    .getAllByText(/^.+$/, { normalizer: (text) => text, includeHiddenElements: true })
+    .map((node) => node.props.children);
+
 describe('animated number', () => {
   it('keeps the positions of a figure that loses a digit while its change shows', () => {
     const view = render(<AnimatedNumber value="10.00" testID="figure" />);
     view.rerender(<AnimatedNumber value="9.99" testID="figure" />);
-    expect(
-      screen.getAllByText(/^.$/, { normalizer: (text) => text }).map((node) => node.props.children),
-    ).toEqual([' ', '9', '.', '9', '9']);
-    expect(screen.getByTestId('figure').props.accessibilityLabel).toBe('9.99');
+    expect(drawn()).toEqual([' ', '9', '.', '9', '9']);
+    expect(screen.getByRole('text', { name: '9.99' })).toBeTruthy();
   });
 
-  it('draws prefix and suffix around the characters', () => {
-    render(<AnimatedNumber value={3.75} prefix="€" suffix=" saved" testID="figure" />);
-    expect(screen.getByTestId('figure').props.accessibilityLabel).toBe('€3.75 saved');
-    expect(screen.getByText('€')).toBeTruthy();
-    expect(screen.getByText(' saved')).toBeTruthy();
+  it.each([
+    [
+      { value: 3.75, prefix: '€', suffix: ' saved' },
+      '€3.75 saved',
+      ['€', '3', '.', '7', '5', ' saved'],
+    ],
+    [{ value: 12, suffix: ' Days' }, '12 Days', ['1', '2', ' Days']],
+    [{ value: '16.30', prefix: '$' }, '$16.30', ['$', '1', '6', '.', '3', '0']],
+  ])('reads %p as one text, %p, while drawing it in pieces', (props, heard, pieces) => {
+    render(<AnimatedNumber {...props} testID="figure" />);
+    expect(screen.getByRole('text', { name: heard })).toBe(screen.getByTestId('figure'));
+    expect(drawn()).toEqual(pieces);
+    // No piece is a text of its own to a screen reader.
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
 

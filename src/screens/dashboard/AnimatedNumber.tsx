@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
+import { SpokenAs } from '../../ui';
 import { changedPositions, numberText, padToRemembered } from './animatedText';
 import { PopCharacter } from './PopCharacter';
 
@@ -32,12 +33,8 @@ export const AnimatedNumber = memo(function AnimatedNumber({
   }, [text]);
 
   return (
-    <View
-      style={layout.row}
-      testID={testID}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${prefix}${text}${suffix}`}>
+    // Read as the whole figure ("$16.30"), not character by character.
+    <SpokenAs text={`${prefix}${text}${suffix}`} style={layout.row} testID={testID}>
       {prefix !== '' && <Text style={style}>{prefix}</Text>}
       {padded.split('').map((character, position) => (
         <PopCharacter
@@ -50,7 +47,7 @@ export const AnimatedNumber = memo(function AnimatedNumber({
         />
       ))}
       {suffix !== '' && <Text style={style}>{suffix}</Text>}
-    </View>
+    </SpokenAs>
   );
 });
 

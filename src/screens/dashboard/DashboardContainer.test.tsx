@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { MOTIVATION_FETCH_TEASER_SUCCESS, USER_FETCH_SUCCESS } from '../../state/actionTypes';
@@ -97,7 +97,14 @@ describe('dashboard', () => {
       });
     });
     expect(screen.getByText('@annonymousQuitter')).toBeTruthy();
-    fireEvent.press(screen.getByText('VIEW ALL MOTIVATION'));
+    // One named control; the post is read as its own text, outside it.
+    const viewAll = screen.getByRole('button', { name: 'View all motivation' });
+    expect(within(viewAll).queryByText('you got this')).toBeNull();
+    expect(screen.getByRole('heading', { name: '#MOTIVATION' })).toBeTruthy();
+    fireEvent.press(viewAll);
     expect(navigation.navigate).toHaveBeenCalledWith('Forum', { tab: 'motivation' });
+    // A tap on the post goes to the feed too.
+    fireEvent.press(screen.getByText('you got this'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors } from '../../ui';
+import { colors, ScreenMain } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
 import { DayCounter } from './DayCounter';
@@ -58,30 +58,32 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
 
   return (
     <View style={local.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
-        <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
-        {user !== null && <BadgeStripSlot navigation={navigation} />}
-        <SavingsCard
-          quitDate={user.quitDate}
-          streaks={user.streaks}
-          costPerPack={user.costPerPack}
-          podsPerPack={user.podsPerPack}
-          daysPerPod={user.daysPerPod}
-          currencySymbol={user.currencySymbol}
-        />
-        <PodsCard
-          vapeType={user.vapeType}
-          quitDate={user.quitDate}
-          streaks={user.streaks}
-          podsPerPack={user.podsPerPack}
-          daysPerPod={user.daysPerPod}
-        />
-        <MotivationCard
-          onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
-        />
-        <ShopBannerSlot />
-        {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
-      </ScrollView>
+      <ScreenMain>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
+          <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
+          {user !== null && <BadgeStripSlot navigation={navigation} />}
+          <SavingsCard
+            quitDate={user.quitDate}
+            streaks={user.streaks}
+            costPerPack={user.costPerPack}
+            podsPerPack={user.podsPerPack}
+            daysPerPod={user.daysPerPod}
+            currencySymbol={user.currencySymbol}
+          />
+          <PodsCard
+            vapeType={user.vapeType}
+            quitDate={user.quitDate}
+            streaks={user.streaks}
+            podsPerPack={user.podsPerPack}
+            daysPerPod={user.daysPerPod}
+          />
+          <MotivationCard
+            onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
+          />
+          <ShopBannerSlot />
+          {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
+        </ScrollView>
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

@@ -6,12 +6,23 @@ const START = new Date(2024, 2, 7, 9, 0);
 const streaks = [{ startDate: 'March 7, 2024, 9:00 am', endDate: '' }];
 const at = (hours: number, minutes = 0) => START.getTime() + hours * 3_600_000 + minutes * 60_000;
 
+// Everything drawn, the animated characters included.
 function shownText(): string {
   return screen
-    .getAllByText(/.*/)
+    .getAllByText(/.*/, { includeHiddenElements: true })
     .map((node) => node.props.children)
     .flat()
     .join('');
+}
+
+// The three lines as a screen reader reads them: each one text.
+function heardLines(): string[] {
+  const days = screen.getByTestId('day-counter-days');
+  return [
+    screen.getByText(/^IT'S/).props.children,
+    days.props.accessibilityLabel ?? days.props.children,
+    screen.getByTestId('day-counter-time').props.accessibilityLabel,
+  ];
 }
 
 afterEach(() => jest.useRealTimers());
@@ -31,6 +42,7 @@ describe('day counter', () => {
     expect(text).toContain(first);
     expect(text).toContain(second);
     expect(text).toContain(third);
+    expect(heardLines()).toEqual([first, second, third]);
   });
 
   it('draws nothing for an unreadable start', () => {
@@ -45,5 +57,6 @@ describe('day counter', () => {
     expect(shownText()).toContain('0 hours | 1 minute');
     act(() => jest.advanceTimersByTime(60_000));
     expect(shownText()).toContain('0 hours | 2 minutes');
+    expect(heardLines()[2]).toBe('0 hours | 2 minutes');
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hoursBeyondDays, minutesBeyondHours, wholeDays } from '../../progress';
-import { colors, fonts, styles } from '../../ui';
+import { colors, fonts, SpokenAs, styles } from '../../ui';
 import { AnimatedNumber } from './AnimatedNumber';
 import { daySuffix, hourSuffix, minuteSuffix } from './figures';
 import { useQuitStart } from './quitStart';
@@ -19,15 +19,26 @@ export function DayCounter({ streaks, quitDate }: Props) {
     <View style={local.container} testID="day-counter">
       <Text style={styles.smallCapsText}>{days > 0 ? "IT'S BEEN" : "IT'S THE"}</Text>
       {days !== 0 ? (
-        <AnimatedNumber value={days} suffix={daySuffix(days)} style={local.days} />
+        <AnimatedNumber
+          value={days}
+          suffix={daySuffix(days)}
+          style={local.days}
+          testID="day-counter-days"
+        />
       ) : (
-        <Text style={local.days}>FIRST DAY</Text>
+        <Text style={local.days} testID="day-counter-days">
+          FIRST DAY
+        </Text>
       )}
-      <View style={local.row}>
+      {/* One line to a screen reader too: "3 hours | 5 minutes". */}
+      <SpokenAs
+        text={`${hours}${hourSuffix(hours)} | ${minutes}${minuteSuffix(minutes)}`}
+        style={local.row}
+        testID="day-counter-time">
         <AnimatedNumber value={hours} suffix={hourSuffix(hours)} style={local.time} />
         <Text style={local.time}> | </Text>
         <AnimatedNumber value={minutes} suffix={minuteSuffix(minutes)} style={local.time} />
-      </View>
+      </SpokenAs>
     </View>
   );
 }

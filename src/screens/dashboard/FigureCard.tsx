@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../ui';
+import { colors, fonts, useAppWindow } from '../../ui';
 
 type Props = {
   title: string;
@@ -13,10 +13,13 @@ type Props = {
 
 // The look shared by the savings and pods cards: title and figure left, picture right.
 export function FigureCard({ title, picture, backgroundColor, testID, children }: Props) {
+  const { width } = useAppWindow();
   return (
-    <View style={[local.card, { backgroundColor }]} testID={testID}>
+    <View style={[local.card, { backgroundColor, width: width * 0.9 }]} testID={testID}>
       <View style={local.texts}>
-        <Text style={local.title}>{title}</Text>
+        <Text style={local.title} role="heading" aria-level={2}>
+          {title}
+        </Text>
         {children}
       </View>
       <Image
@@ -37,7 +40,6 @@ export const figureStyle = {
 
 const local = StyleSheet.create({
   card: {
-    width: Dimensions.get('window').width * 0.9,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,34 +26,41 @@ export function MotivationCard({ onOpenMotivation }: Props) {
     return null;
   }
 
+  // "View all motivation" is the one stop for a keyboard or a screen reader; the post is read
+  // as the text it is. A tap on the post still opens the feed.
   return (
-    <Pressable
-      onPress={onOpenMotivation}
-      style={local.block}
-      accessibilityRole="button"
-      accessibilityLabel="VIEW ALL MOTIVATION"
-      testID="motivation-card">
-      <Text style={local.viewAll}>VIEW ALL MOTIVATION</Text>
+    <View style={local.block} testID="motivation-card">
+      <Pressable
+        onPress={onOpenMotivation}
+        // A button: it moves within the app (a web link acts on Enter only with an address).
+        role="button"
+        aria-label="View all motivation"
+        style={local.viewAllLink}
+        testID="motivation-view-all">
+        <Text style={local.viewAll}>VIEW ALL MOTIVATION</Text>
+      </Pressable>
       {post !== null && (
-        <View style={local.box}>
-          <Text style={local.heading}>#MOTIVATION</Text>
+        <Pressable
+          onPress={onOpenMotivation}
+          accessible={false}
+          focusable={false}
+          style={local.box}
+          testID="motivation-post">
+          <Text style={local.heading} role="heading" aria-level={2}>
+            #MOTIVATION
+          </Text>
           <Text style={local.text}>{typeof post.text === 'string' ? post.text : ''}</Text>
           <Text style={local.handle}>@{authorHandle(post.userHandle)}</Text>
-        </View>
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
   block: { width: '90%', alignSelf: 'center', marginTop: 20 },
-  viewAll: {
-    alignSelf: 'flex-end',
-    fontFamily: fonts.bold,
-    fontSize: 12,
-    color: colors.purple,
-    marginBottom: 6,
-  },
+  viewAllLink: { alignSelf: 'flex-end', marginBottom: 6 },
+  viewAll: { fontFamily: fonts.bold, fontSize: 12, color: colors.deepPurple },
   box: {
     borderWidth: 1,
     borderColor: colors.lightPurple,
@@ -61,7 +68,7 @@ const local = StyleSheet.create({
     padding: 15,
     backgroundColor: colors.white,
   },
-  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.lightPurple, marginBottom: 8 },
+  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.deepPurple, marginBottom: 8 },
   text: { fontFamily: fonts.regular, fontSize: 16, color: colors.darkBlue, marginBottom: 8 },
   handle: { fontFamily: fonts.bold, fontSize: 14, color: colors.darkBlue },
 });

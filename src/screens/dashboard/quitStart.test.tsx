@@ -53,7 +53,7 @@ describe('a minute tick of the figures', () => {
     render(<Figures />);
     const spring = jest.spyOn(Animated, 'spring');
     act(() => jest.advanceTimersByTime(60_000));
-    expect(screen.getByText(' minutes')).toBeTruthy();
+    expect(screen.getByText(' minutes', { includeHiddenElements: true })).toBeTruthy();
     // Two springs for the one position that went from 1 to 2.
     expect(spring).toHaveBeenCalledTimes(2);
   });

@@ -44,7 +44,8 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
       />
       <Pressable
         onPress={() => setChoosingCurrency(true)}
-        accessibilityRole="link"
+        // A button, as it opens the currency list here rather than another page.
+        role="button"
         accessibilityLabel="Change currency"
         testID="change-currency">
         <Text style={local.link}>Change currency</Text>
@@ -68,7 +69,8 @@ export function CostPerPackOnboard({ navigation }: ScreenProps<'CostPerPackOnboa
 const local = StyleSheet.create({
   link: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    // White on the green reads well enough only as large text (bold from about 19 on).
+    fontSize: 19,
     color: colors.white,
     textDecorationLine: 'underline',
     marginTop: 10,

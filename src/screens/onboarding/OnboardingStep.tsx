@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, colors, DismissKeyboard, useAppWindow, useWindowStyles } from '../../ui';
+import {
+  Button,
+  colors,
+  DismissKeyboard,
+  ScreenMain,
+  useAppWindow,
+  useWindowStyles,
+} from '../../ui';
 
 type Props = {
   children: ReactNode;
@@ -17,7 +24,7 @@ export function OnboardingStep({ children, onNext, plain = false }: Props) {
   const { width } = useAppWindow();
   const styles = useWindowStyles();
   const page = (
-    <View style={local.page}>
+    <ScreenMain style={local.page}>
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         {children}
         <View style={local.next}>
@@ -35,7 +42,7 @@ export function OnboardingStep({ children, onNext, plain = false }: Props) {
           </View>
         )}
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
   return plain ? page : <DismissKeyboard>{page}</DismissKeyboard>;
 }

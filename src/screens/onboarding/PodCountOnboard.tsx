@@ -30,7 +30,9 @@ export function PodCountOnboard({ navigation }: ScreenProps<'PodCountOnboard'>) 
   return (
     <OnboardingStep onNext={next} plain>
       <View style={styles.onboardTextContainer}>
-        <Text style={styles.onboardText}>What do you buy?</Text>
+        <Text style={styles.onboardText} role="heading">
+          What do you buy?
+        </Text>
       </View>
       <View style={local.choices}>
         {vapeTypeChoices.map((choice) => (

@@ -38,13 +38,16 @@ export function QuitDateOnboard({ navigation }: ScreenProps<'QuitDateOnboard'>) 
   return (
     <OnboardingStep onNext={next}>
       <View style={styles.onboardTextContainer}>
-        <Text style={styles.onboardText}>What is your quit date?</Text>
+        <Text style={styles.onboardText} role="heading">
+          What is your quit date?
+        </Text>
       </View>
       <Pressable
         onPress={openPicker}
         style={local.box}
         accessibilityRole="button"
-        accessibilityLabel="Quit date"
+        // The date it shows is part of the name, as it is what the button reads.
+        accessibilityLabel={`Quit date ${firstStartDate(streaks)}`.trim()}
         testID="quit-date-box">
         <Text style={local.boxText}>{firstStartDate(streaks)}</Text>
       </Pressable>

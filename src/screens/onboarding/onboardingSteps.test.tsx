@@ -157,7 +157,7 @@ describe('cost step', () => {
     renderWithStore(<CostPerPackOnboard {...screenProps('CostPerPackOnboard')} />, newPerson);
     fireEvent.press(screen.getByTestId('change-currency'));
     fireEvent.changeText(screen.getByLabelText('Search'), 'lev');
-    fireEvent.press(screen.getByLabelText('Bulgarian Lev'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bulgarian Lev' }));
     expect(writes.at(-1)).toEqual({ prop: 'currencySymbol', value: 'лв.' });
   });
 
@@ -170,7 +170,7 @@ describe('cost step', () => {
     fireEvent.changeText(screen.getByTestId('onboard-cost'), '£10.005');
     fireEvent.press(screen.getByTestId('change-currency'));
     fireEvent.changeText(screen.getByLabelText('Search'), 'euro');
-    fireEvent.press(screen.getByLabelText('Euro'));
+    fireEvent.press(screen.getByRole('button', { name: 'Euro' }));
     // The amount reaches the record before the currency, whose write brings the record back.
     expect(writes.slice(-2)).toEqual([
       { prop: 'costPerPack', value: '100.05' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { currencyTable } from '../../data/currencyTable';
@@ -13,11 +13,17 @@ async function open() {
   return { closeModal, onSelect };
 }
 
+// What a screen reader says for each row: the texts it does not hide.
 const rowNames = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((label) => label !== 'Back');
+    .filter((button) => button.props.accessibilityLabel !== 'Back')
+    .map((button) =>
+      within(button)
+        .getAllByText(/.+/)
+        .map((text) => text.props.children)
+        .join(''),
+    );
 
 describe('CurrencySelector', () => {
   it('opens with an empty, focused search above the table from its first row', async () => {
@@ -33,11 +39,13 @@ describe('CurrencySelector', () => {
     ]);
   });
 
-  it('shows each native symbol beside its name', async () => {
+  it('shows each native symbol beside its name, and reads the name alone', async () => {
     await open();
     const dirham = screen.getByRole('button', { name: 'United Arab Emirates Dirham' });
     // Each symbol sits in a bidirectional isolate (U+2068 … U+2069) beside its name.
-    expect(screen.getAllByText('\u2068$\u2069').length).toBeGreaterThanOrEqual(2);
+    const dollarSigns = { includeHiddenElements: true };
+    expect(screen.getAllByText('\u2068$\u2069', dollarSigns).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('\u2068$\u2069')).toBeNull();
     expect(dirham).toHaveTextContent(
       `\u2068${currencyTable.AED.symbol_native}\u2069United Arab Emirates Dirham`,
     );

@@ -48,12 +48,9 @@ function CurrencyRow({
   onSelect: (record: CurrencyRecord) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.name}
-      onPress={() => onSelect(record)}
-      style={own.row}>
-      <Text style={[styles.standardTextBlack, own.symbolColumn]} numberOfLines={1}>
+    <Pressable accessibilityRole="button" onPress={() => onSelect(record)} style={own.row}>
+      {/* Named by its visible name alone: symbols read letter by letter, and many share one. */}
+      <Text style={[styles.standardTextBlack, own.symbolColumn]} numberOfLines={1} aria-hidden>
         {isolated(record.symbol_native)}
       </Text>
       <Text style={[styles.standardTextBlack, own.name]}>{record.name}</Text>

@@ -1,0 +1,172 @@
+// A new person goes from sign-in to the dashboard with the keyboard alone, and every stop on
+// the way says what it is, as a screen reader would.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility } from './support/accessibility';
+import { eventually, expectValue, openSignIn, runJourney, shown } from './support/journey';
+import { newPassword, uniqueEmail } from './support/stack';
+
+// More stops than any screen here has: a name that never comes is a failure, not a hang.
+const MAX_TAB_STOPS = 25;
+
+/** The focused element as the accessibility tree gives it, e.g. `button "Next"`. */
+async function focusedStop(page: Page): Promise<string> {
+  const focused = page.locator(':focus');
+  if ((await focused.count()) === 0) return '(nothing focused)';
+  // The first line names the element ("- button "Next": Next"); the rest are its children.
+  const first = (await focused.ariaSnapshot()).split('\n')[0].replace(/^- /, '');
+  const named = /^[\w-]+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]*\])*/.exec(first);
+  return named ? named[0] : first;
+}
+
+/** Fails unless the focused control shows a focus ring. */
+async function expectFocusRing(page: Page, stop: string): Promise<void> {
+  const ring = await page.locator(':focus').evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  assert.ok(
+    ring.style !== 'none' && ring.width >= 2,
+    `${stop} has no visible focus ring (outline ${ring.style} ${ring.width}px)`,
+  );
+}
+
+/**
+ * Presses the key (Tab or Shift+Tab) until the focus is on the stop, checking on the way that
+ * every stop is named and shows its ring. Returns the stops passed.
+ */
+async function moveTo(page: Page, stop: string | RegExp, key = 'Tab'): Promise<string[]> {
+  const passed: string[] = [];
+  for (let presses = 0; presses < MAX_TAB_STOPS; presses += 1) {
+    await page.keyboard.press(key);
+    const now = await focusedStop(page);
+    passed.push(now);
+    if (now === '(nothing focused)') continue;
+    assert.doesNotMatch(now, /^\w+$/, `a stop without a name: ${now}`);
+    await expectFocusRing(page, now);
+    if (typeof stop === 'string' ? now === stop : stop.test(now)) return passed;
+  }
+  throw new Error(`${key} never reached ${stop}; passed ${passed.join(', ')}`);
+}
+
+test(
+  'sign-in, onboarding and the dashboard by keyboard alone, each control and figure named',
+  { timeout: 150_000 },
+  () =>
+    runJourney('keyboard', async ({ page }) => {
+      await openSignIn(page);
+
+      // Sign-in: the e-mail sheet opens with Enter and submits with Enter.
+      await moveTo(page, 'button "Email + Password"');
+      await page.keyboard.press('Enter');
+      await shown(page, 'login-email').waitFor();
+      await moveTo(page, 'textbox "email"');
+      await page.keyboard.type(uniqueEmail('keyboard'));
+      await moveTo(page, 'textbox "password"');
+      await page.keyboard.type(newPassword());
+      // Back up to the address and down again: Shift+Tab walks the same stops.
+      await moveTo(page, 'textbox "email"', 'Shift+Tab');
+      await moveTo(page, 'textbox "password"');
+      await page.keyboard.press('Enter');
+
+      // The name; Enter moves on.
+      await shown(page, 'onboard-name').waitFor();
+      await moveTo(page, 'textbox "Your name"');
+      await page.keyboard.type('Ada');
+      await page.keyboard.press('Enter');
+
+      // What they buy (Space chooses) and how long one lasts.
+      await shown(page, 'onboard-days').waitFor();
+      await moveTo(page, /^button "pods"/);
+      await page.keyboard.press('Space');
+      await eventually(async () => {
+        assert.equal(await focusedStop(page), 'button "pods" [pressed]');
+      }, 'the chosen type to read as pressed');
+      await moveTo(page, 'textbox "Days one lasts"');
+      await page.keyboard.type('3');
+      await page.keyboard.press('Enter');
+
+      // Pods per pack: the preset, replaced.
+      const pods = shown(page, 'onboard-pods');
+      await expectValue(pods, '4', 'the pods preset');
+      await moveTo(page, 'textbox "How many in a pack"');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('5');
+      await page.keyboard.press('Enter');
+
+      // The price in another currency, chosen from the list by keyboard.
+      const cost = shown(page, 'onboard-cost');
+      await expectValue(cost, '$10.00', 'the cost preset');
+      await moveTo(page, 'button "Change currency"');
+      await page.keyboard.press('Enter');
+      // The list opens with the focus in its search field.
+      await eventually(async () => {
+        assert.match(await focusedStop(page), /^(textbox|searchbox|search) "Search"$/);
+      }, 'the search field to take the focus');
+      await page.keyboard.type('euro');
+      await moveTo(page, 'button "Euro"');
+      await page.keyboard.press('Enter');
+      await expectValue(cost, '€10.00', 'the price in euros');
+      await moveTo(page, 'textbox "Cost of a pack"');
+      await page.keyboard.press('End');
+      await page.keyboard.type('5');
+      await expectValue(cost, '€100.05', 'the typed price');
+      await page.keyboard.press('Enter');
+
+      // The quit date: now, named with the date it shows.
+      await shown(page, 'quit-date-box').waitFor();
+      await moveTo(page, 'button "Next"');
+      await moveTo(
+        page,
+        /^button "Quit date [A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2} (am|pm)"$/,
+        'Shift+Tab',
+      );
+      await moveTo(page, 'button "Next"');
+      await page.keyboard.press('Enter');
+
+      // The dashboard, as the accessibility tree reads it.
+      await shown(page, 'day-counter').waitFor();
+      await shown(page, 'motivation-view-all').waitFor();
+      const main = await page.getByRole('main').filter({ visible: true }).ariaSnapshot();
+      // The tree joins neighbouring texts into one line; each figure must be whole in it.
+      assert.match(
+        main,
+        new RegExp(
+          [
+            /^- main:/,
+            /- text: IT'S THE FIRST DAY \d+ hours? \| \d+ minutes?/,
+            /- heading "SAVINGS" \[level=2\]/,
+            /- text: €\d+\.\d\d/,
+            /- heading "PODS ESCAPED" \[level=2\]/,
+            /- text: "?\d+(\.\d\d)?"?/,
+            /- button "View all motivation": VIEW ALL MOTIVATION/,
+            /- heading "#MOTIVATION" \[level=2\]/,
+            /- text: .+ @\w+$/,
+          ]
+            .map((line) => line.source)
+            .join('\n\\s*'),
+        ),
+      );
+      const tabs = await page
+        .getByRole('navigation', { name: 'Main' })
+        .filter({ visible: true })
+        .ariaSnapshot();
+      assert.match(tabs, /- tab "Home" \[selected\]/);
+      for (const name of ['Distractions', 'Community', 'Health', 'Profile']) {
+        assert.match(tabs, new RegExp(`- tab "${name}"`));
+      }
+      await checkAccessibility(page, 'the dashboard');
+
+      // The link and the tabs are reached and used by keyboard too.
+      await moveTo(page, 'button "View all motivation"');
+      await moveTo(page, 'tab "Health"');
+      await page.keyboard.press('Enter');
+      await shown(page, 'placeholder-Health').waitFor();
+      const bar = page.getByRole('navigation', { name: 'Main' }).filter({ visible: true });
+      assert.match(await bar.ariaSnapshot(), /- tab "Health" \[selected\]/);
+      await checkAccessibility(page, 'a screen still to come, with the bar');
+    }),
+);
