@@ -224,7 +224,7 @@ test(
 
       const moderator = await signedInPage(browser, demoModerator());
       await shown(moderator, 'tab-Profile').click();
-      await shown(moderator, 'open-admin').click();
+      await shown(moderator, 'moderation-entry').click();
       await moderator.getByRole('heading', { name: '#BOSS' }).waitFor();
       const report = cardWithText(moderator, 'flagged-item', adaConvo);
       await report.waitFor();

@@ -138,13 +138,20 @@ test(
           [
             /^- main:/,
             /- text: IT'S THE FIRST DAY \d+ hours? \| \d+ minutes?/,
+            // The badge strip: three badges named with their progress, the count, "view all".
+            /- button "[^"]+, \d+% of the way there":\n\s*- img/,
+            /- button "[^"]+, \d+% of the way there":\n\s*- img/,
+            /- button "[^"]+, \d+% of the way there":\n\s*- img/,
+            /- text: \d+\/\d+ BADGES/,
+            /- button "view all"/,
             /- heading "SAVINGS" \[level=2\]/,
             /- text: €\d+\.\d\d/,
             /- heading "PODS ESCAPED" \[level=2\]/,
             /- text: "?\d+(\.\d\d)?"?/,
             /- button "View all motivation": VIEW ALL MOTIVATION/,
             /- heading "#MOTIVATION" \[level=2\]/,
-            /- text: .+ @\w+$/,
+            // The post and its author (the shop banner's texts may follow on the same line).
+            /- text: .+ @\w+/,
           ]
             .map((line) => line.source)
             .join('\n\\s*'),

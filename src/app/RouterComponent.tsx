@@ -4,15 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { AccountDeletionScreen } from '../screens/accounts/AccountDeletionScreen';
 import { LoginContainer } from '../screens/accounts/LoginContainer';
-import { BadgesPage } from '../screens/badges';
-import { HealthPage } from '../screens/health';
-import { AdminContainer } from '../screens/community/moderation/AdminContainer';
-import { CommunityConvo } from '../screens/community/CommunityConvo';
-import { ForumContainer } from '../screens/community/ForumContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
-import { ArticleContainer, Breath, ContentMainContainer, Giphy } from '../screens/distractions';
 import {
   CostPerPackOnboard,
   NameOnboard,
@@ -20,8 +13,20 @@ import {
   PodsPerPackOnboard,
   QuitDateOnboard,
 } from '../screens/onboarding';
-import { UserSettingsContainer } from '../screens/settings';
 import { backRevealsGate, type StackState } from './gateStack';
+import {
+  AccountDeletionScreen,
+  AdminContainer,
+  ArticleContainer,
+  BadgesPage,
+  Breath,
+  CommunityConvo,
+  ContentMainContainer,
+  ForumContainer,
+  Giphy,
+  HealthPage,
+  UserSettingsContainer,
+} from './laterScreens';
 import { leaveApp } from './leaveApp';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';

@@ -1,0 +1,38 @@
+// The screens nobody needs at start-up, each loaded the first time its route is shown. On the
+// web each becomes a chunk of its own, so the first load carries only the gate, the sign-in
+// screen, onboarding and the dashboard; the phone's single bundle runs them from memory.
+import type { ComponentType } from 'react';
+
+import { lazyView } from '../ui';
+
+function later<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  return lazyView(() => load().then((screen) => ({ default: screen })));
+}
+
+export const BadgesPage = later(() => import('../screens/badges').then((m) => m.BadgesPage));
+export const HealthPage = later(() => import('../screens/health').then((m) => m.HealthPage));
+export const ForumContainer = later(() =>
+  import('../screens/community/ForumContainer').then((m) => m.ForumContainer),
+);
+export const CommunityConvo = later(() =>
+  import('../screens/community/CommunityConvo').then((m) => m.CommunityConvo),
+);
+export const AdminContainer = later(() =>
+  import('../screens/community/moderation/AdminContainer').then((m) => m.AdminContainer),
+);
+export const UserSettingsContainer = later(() =>
+  import('../screens/settings').then((m) => m.UserSettingsContainer),
+);
+export const AccountDeletionScreen = later(() =>
+  import('../screens/accounts/AccountDeletionScreen').then((m) => m.AccountDeletionScreen),
+);
+export const ContentMainContainer = later(() =>
+  import('../screens/distractions').then((m) => m.ContentMainContainer),
+);
+export const Giphy = later(() => import('../screens/distractions').then((m) => m.Giphy));
+export const ArticleContainer = later(() =>
+  import('../screens/distractions').then((m) => m.ArticleContainer),
+);
+export const Breath = later(() => import('../screens/distractions').then((m) => m.Breath));
