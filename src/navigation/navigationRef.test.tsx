@@ -35,5 +35,13 @@ describe('navigate', () => {
     act(() => navigate('CommunityConvo', { id: 'abc' }));
 
     expect(await screen.findByText('Convo abc')).toBeTruthy();
+
+    // A second tap on a thread returns to the one on the stack, with the new convo.
+    act(() => navigate('CommunityConvo', { id: 'def' }));
+    expect(await screen.findByText('Convo def')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Loading',
+      'CommunityConvo',
+    ]);
   });
 });

@@ -7,8 +7,10 @@ export type { RootStackParamList, RouteName };
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Moves to a route from outside the screens. Before the navigation container
- * is ready the request is dropped: there is nowhere to go yet.
+ * Moves to a route from outside the screens (a tapped notification). A route the stack
+ * already holds is returned to with the new parameters rather than stacked again, so taps
+ * never pile up copies. Before the navigation container is ready the request is dropped:
+ * there is nowhere to go yet.
  */
 export function navigate<Name extends RouteName>(
   ...[name, params]: undefined extends RootStackParamList[Name]
@@ -16,5 +18,5 @@ export function navigate<Name extends RouteName>(
     : [name: Name, params: RootStackParamList[Name]]
 ): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
