@@ -171,9 +171,9 @@ test(
       await moveTo(page, 'button "View all motivation"');
       await moveTo(page, 'tab "Health"');
       await page.keyboard.press('Enter');
-      await shown(page, 'placeholder-Health').waitFor();
+      await shown(page, 'health-page').waitFor();
       const bar = page.getByRole('navigation', { name: 'Main' }).filter({ visible: true });
       assert.match(await bar.ariaSnapshot(), /- tab "Health" \[selected\]/);
-      await checkAccessibility(page, 'a screen still to come, with the bar');
+      await checkAccessibility(page, 'the health page, with the bar');
     }),
 );

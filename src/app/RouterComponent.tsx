@@ -6,13 +6,6 @@ import {
 
 import { LoginContainer } from '../screens/accounts/LoginContainer';
 import { DashboardContainer } from '../screens/dashboard/DashboardContainer';
-import {
-  CostPerPackOnboard,
-  NameOnboard,
-  PodCountOnboard,
-  PodsPerPackOnboard,
-  QuitDateOnboard,
-} from '../screens/onboarding';
 import { backRevealsGate, type StackState } from './gateStack';
 import {
   AccountDeletionScreen,
@@ -22,9 +15,14 @@ import {
   Breath,
   CommunityConvo,
   ContentMainContainer,
+  CostPerPackOnboard,
   ForumContainer,
   Giphy,
   HealthPage,
+  NameOnboard,
+  PodCountOnboard,
+  PodsPerPackOnboard,
+  QuitDateOnboard,
   UserSettingsContainer,
 } from './laterScreens';
 import { leaveApp } from './leaveApp';

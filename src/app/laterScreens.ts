@@ -1,6 +1,6 @@
 // The screens nobody needs at start-up, each loaded the first time its route is shown. On the
 // web each becomes a chunk of its own, so the first load carries only the gate, the sign-in
-// screen, onboarding and the dashboard; the phone's single bundle runs them from memory.
+// screen and the dashboard; the phone's single bundle runs them from memory.
 import type { ComponentType } from 'react';
 
 import { lazyView } from '../ui';
@@ -36,3 +36,18 @@ export const ArticleContainer = later(() =>
   import('../screens/distractions').then((m) => m.ArticleContainer),
 );
 export const Breath = later(() => import('../screens/distractions').then((m) => m.Breath));
+
+// Only a new person goes through onboarding, once.
+export const NameOnboard = later(() => import('../screens/onboarding').then((m) => m.NameOnboard));
+export const PodCountOnboard = later(() =>
+  import('../screens/onboarding').then((m) => m.PodCountOnboard),
+);
+export const PodsPerPackOnboard = later(() =>
+  import('../screens/onboarding').then((m) => m.PodsPerPackOnboard),
+);
+export const CostPerPackOnboard = later(() =>
+  import('../screens/onboarding').then((m) => m.CostPerPackOnboard),
+);
+export const QuitDateOnboard = later(() =>
+  import('../screens/onboarding').then((m) => m.QuitDateOnboard),
+);
