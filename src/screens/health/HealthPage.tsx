@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { timeSince } from '../../progress';
 import { useAppSelector } from '../../state/hooks';
-import { colors, fonts } from '../../ui';
+import { colors, fonts, ScreenMain } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { Item } from './Item';
 import { reachedIndex } from './reachedIndex';
@@ -59,24 +59,32 @@ export function HealthPage({ navigation }: ScreenProps<'Health'>) {
 
   return (
     <View style={own.screen} testID="health-page">
-      <Text style={own.heading} role="heading">
-        My Health Journey
-      </Text>
-      <ScrollView ref={list} showsVerticalScrollIndicator={false} testID="health-list">
-        {healthData.map((row, position) => (
-          <Item
-            key={row.title}
-            row={row}
-            position={position}
-            currentIndex={currentIndex}
-            count={healthData.length}
-            onLayout={(event) => {
-              rowTops.current[position] = event.nativeEvent.layout.y;
-            }}
-          />
-        ))}
-        <View style={own.spacer} />
-      </ScrollView>
+      <ScreenMain>
+        <Text style={own.heading} role="heading">
+          My Health Journey
+        </Text>
+        {/* A stop of its own, so the timeline also scrolls with the keyboard's arrows. */}
+        <ScrollView
+          ref={list}
+          showsVerticalScrollIndicator={false}
+          focusable
+          aria-label="Health milestones"
+          testID="health-list">
+          {healthData.map((row, position) => (
+            <Item
+              key={row.title}
+              row={row}
+              position={position}
+              currentIndex={currentIndex}
+              count={healthData.length}
+              onLayout={(event) => {
+                rowTops.current[position] = event.nativeEvent.layout.y;
+              }}
+            />
+          ))}
+          <View style={own.spacer} />
+        </ScrollView>
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );
