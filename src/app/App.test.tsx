@@ -9,6 +9,11 @@ import App from './App';
 import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push.fake'));
+// Start-up is under test here, not the backend: the gate hears nothing from the sign-in service.
+jest.mock('../backend/operations', () => ({
+  watchSignInState: jest.fn(() => jest.fn()),
+  userFetch: jest.fn(() => () => {}),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 // The device's notification module warns at import in a test run; the app only cancels.
 jest.mock('../platform/scheduledNotifications', () => ({

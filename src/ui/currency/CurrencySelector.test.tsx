@@ -8,8 +8,11 @@ async function open() {
   const closeModal = jest.fn();
   const onSelect = jest.fn();
   render(<CurrencySelector closeModal={closeModal} onSelect={onSelect} />);
-  // The back arrow's icon font loads asynchronously; let it settle.
-  await act(async () => {});
+  // The back arrow's icon font loads asynchronously, and the list renders its rows in batches
+  // on timers: let both settle inside act.
+  await act(async () => {
+    jest.runAllTimers();
+  });
   return { closeModal, onSelect };
 }
 
@@ -24,6 +27,13 @@ const rowNames = () =>
         .map((text) => text.props.children)
         .join(''),
     );
+
+// The list's batch timers run on the fake clock, always inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 describe('CurrencySelector', () => {
   it('opens with an empty, focused search above the table from its first row', async () => {
