@@ -6,6 +6,7 @@ import { canSignIn, openAdmin } from './support/admin';
 import {
   appUrl,
   ARTIFACTS_DIR,
+  eventually,
   expectText,
   openSignIn,
   runJourney,
@@ -32,17 +33,26 @@ test(
           podsPerPack: 4,
           costPerPack: '10.00',
           expoToken: token,
+          // The server keeps the push lists in step with these; writing the lists directly
+          // would race its trigger.
+          notificationSettings: {
+            askedForPushNotifications: true,
+            newCommunityPost: true,
+            newMotivationPost: true,
+          },
           streaks: [{ startDate: 'March 1, 2024, 9:00 am', endDate: '' }],
           badges: allBadgesEarned(),
         });
+        await eventually(async () => {
+          assert.equal(await adminDb.read(`notifications/newCommunityPost/${person.uid}`), token);
+          assert.equal(await adminDb.read(`notifications/newMotivationPost/${person.uid}`), token);
+        }, 'the token on both push lists');
         const post = adminDb.newKey();
         const lonelyConvo = adminDb.newKey();
         const answeredConvo = adminDb.newKey();
         const reply = adminDb.newKey();
         const mine = { uid: person.uid, userHandle: 'leah', createdAt: 'March 2, 2024, 9:00 am' };
         await adminDb.update({
-          [`notifications/newCommunityPost/${person.uid}`]: token,
-          [`notifications/newMotivationPost/${person.uid}`]: token,
           [`motivation/${post}`]: { ...mine, text: 'my motivation' },
           [`community/${lonelyConvo}`]: { ...mine, text: 'nobody answered' },
           [`community/${answeredConvo}`]: { ...mine, text: 'somebody answered' },
