@@ -1,24 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { colors, ScreenMain, styles } from '../ui';
+import { colors, LoadingBackdrop, ScreenMain, styles } from '../ui';
 import { gateDecision } from './gateDecision';
 import { gateThen, signedOutStack, type StackState } from './gateStack';
 import type { ScreenProps } from '../navigation/routes';
 import { currentSignIn, onSignInChange, watchSignInForRun } from './signInWatch';
 
 type GateNavigation = ScreenProps<'Loading'>['navigation'];
-
-const background = require('../../assets/images/loading.png');
 
 /**
  * Opens the dashboard with the gate left below it. Resetting rather than pushing drops the
@@ -51,7 +42,6 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const signInResult = useAppSelector((state) => state.auth.user !== null);
-  const { width, height } = useWindowDimensions();
 
   const latest = useRef<{ user: UserState; signInResult: boolean }>({ user, signInResult });
   useEffect(() => {
@@ -89,16 +79,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
 
   return (
     <ScreenMain style={local.screen} testID="loading-screen">
-      <Image
-        source={background}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={[
-          local.background,
-          // Larger than the window so that no edge of the picture shows.
-          { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
-        ]}
-      />
+      <LoadingBackdrop />
       <View style={local.centre}>
         <Text style={styles.onboardText}>Loading...</Text>
         <ActivityIndicator size="large" color={colors.white} />
@@ -109,6 +90,5 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, width: '100%', overflow: 'hidden' },
-  background: { position: 'absolute' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

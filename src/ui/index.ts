@@ -31,3 +31,4 @@ export { TextField, type TextFieldProps } from './TextField';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';
+export { LoadingBackdrop } from './LoadingBackdrop';

@@ -1,7 +1,7 @@
 // The farewell screen after an account deletion: after a short pause it clears what the device
 // still holds and signs out, then says goodbye.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { resetUser, signoutUser } from '../../backend/operations';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,9 +10,7 @@ import { log } from '../../platform/log';
 import { cancelAllScheduledNotifications } from '../../platform/scheduledNotifications';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { colors, fonts, useAppWindow } from '../../ui';
-
-const background = require('../../../assets/images/loading.png');
+import { colors, fonts, LoadingBackdrop } from '../../ui';
 
 export const FAREWELL_DELAY_MS = 3000;
 
@@ -41,7 +39,6 @@ export async function clearLocalData(dispatch: AppDispatch): Promise<void> {
 
 export function AccountDeletionScreen(_props: ScreenProps<'AccountDeletion'>) {
   const dispatch = useAppDispatch();
-  const { width, height } = useAppWindow();
   const [done, setDone] = useState(false);
 
   useEffect(() => {
@@ -59,15 +56,7 @@ export function AccountDeletionScreen(_props: ScreenProps<'AccountDeletion'>) {
 
   return (
     <View style={local.screen} testID="account-deletion-screen">
-      <Image
-        source={background}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={[
-          local.background,
-          { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
-        ]}
-      />
+      <LoadingBackdrop />
       <View style={local.centre} aria-live="polite">
         {done ? (
           <>
@@ -93,7 +82,6 @@ export function AccountDeletionScreen(_props: ScreenProps<'AccountDeletion'>) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, width: '100%', overflow: 'hidden' },
-  background: { position: 'absolute' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 20 },
   bold: { fontFamily: fonts.bold, fontSize: 26, color: colors.white, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 18, color: colors.white, textAlign: 'center' },
