@@ -63,6 +63,9 @@ test(
       await moveTo(page, 'button "Email + Password"');
       await page.keyboard.press('Enter');
       await shown(page, 'login-email').waitFor();
+      // The sheet takes the focus once it is the open dialog; a Tab before that would still
+      // walk the page behind it.
+      await page.locator('[role="dialog"]:focus-within').waitFor();
       await moveTo(page, 'textbox "email"');
       await page.keyboard.type(uniqueEmail('keyboard'));
       await moveTo(page, 'textbox "password"');
