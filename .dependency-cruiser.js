@@ -12,7 +12,10 @@ module.exports = {
       name: 'nothing-imports-a-screen',
       comment: 'Screens are leaves; only the navigation stack names them.',
       severity: 'error',
-      from: { path: '^src', pathNot: ['^src/screens', '^src/app/(RouterComponent|laterScreens)'] },
+      from: {
+        path: '^src',
+        pathNot: ['^src/screens', '^src/app/(RouterComponent|laterScreens|habitScreens)'],
+      },
       to: { path: '^src/screens' },
     },
     {

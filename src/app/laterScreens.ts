@@ -14,16 +14,16 @@ function later<Props extends object>(
 export const BadgesPage = later(() => import('../screens/badges').then((m) => m.BadgesPage));
 export const HealthPage = later(() => import('../screens/health').then((m) => m.HealthPage));
 export const ForumContainer = later(() =>
-  import('../screens/community/ForumContainer').then((m) => m.ForumContainer),
+  import('../screens/community').then((m) => m.ForumContainer),
 );
 export const CommunityConvo = later(() =>
-  import('../screens/community/CommunityConvo').then((m) => m.CommunityConvo),
+  import('../screens/community').then((m) => m.CommunityConvo),
 );
 export const AdminContainer = later(() =>
-  import('../screens/community/moderation/AdminContainer').then((m) => m.AdminContainer),
+  import('../screens/community').then((m) => m.AdminContainer),
 );
 export const UserSettingsContainer = later(() =>
-  import('../screens/settings').then((m) => m.UserSettingsContainer),
+  import('./habitScreens').then((m) => m.UserSettingsContainer),
 );
 export const AccountDeletionScreen = later(() =>
   import('../screens/accounts/AccountDeletionScreen').then((m) => m.AccountDeletionScreen),
@@ -38,16 +38,12 @@ export const ArticleContainer = later(() =>
 export const Breath = later(() => import('../screens/distractions').then((m) => m.Breath));
 
 // Only a new person goes through onboarding, once.
-export const NameOnboard = later(() => import('../screens/onboarding').then((m) => m.NameOnboard));
-export const PodCountOnboard = later(() =>
-  import('../screens/onboarding').then((m) => m.PodCountOnboard),
-);
+export const NameOnboard = later(() => import('./habitScreens').then((m) => m.NameOnboard));
+export const PodCountOnboard = later(() => import('./habitScreens').then((m) => m.PodCountOnboard));
 export const PodsPerPackOnboard = later(() =>
-  import('../screens/onboarding').then((m) => m.PodsPerPackOnboard),
+  import('./habitScreens').then((m) => m.PodsPerPackOnboard),
 );
 export const CostPerPackOnboard = later(() =>
-  import('../screens/onboarding').then((m) => m.CostPerPackOnboard),
+  import('./habitScreens').then((m) => m.CostPerPackOnboard),
 );
-export const QuitDateOnboard = later(() =>
-  import('../screens/onboarding').then((m) => m.QuitDateOnboard),
-);
+export const QuitDateOnboard = later(() => import('./habitScreens').then((m) => m.QuitDateOnboard));
