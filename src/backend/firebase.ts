@@ -18,6 +18,7 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 
 import { createAuth } from './firebaseAuth';
 import { firebaseOptions } from './firebaseOptions';
+import { dropUsageHeartbeat } from './usageHeartbeat';
 import { isLocalStack, localStackSettings } from '../config/settings';
 
 function createApp(): FirebaseApp {
@@ -30,7 +31,9 @@ function createApp(): FirebaseApp {
     // Loading this module must not fail (screens import it); with unusable settings the
     // services below fail at first use, with the settings' own message.
   }
-  return initializeApp(options);
+  const app = initializeApp(options);
+  dropUsageHeartbeat(app);
+  return app;
 }
 
 export const firebaseApp: FirebaseApp = createApp();
