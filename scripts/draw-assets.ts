@@ -6,8 +6,7 @@
 //   npx tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
+import { palettePng, type PaletteOptions } from './palettePng';
 import { encodeGif, type Rgb } from './stack/gif/gifEncoder';
 
 type RGBA = readonly [number, number, number, number];
@@ -240,17 +239,12 @@ class Canvas {
     return out;
   }
 
-  save(relative: string, opaque = false): void {
-    const png = new PNG({ width: this.width, height: this.height });
-    for (let i = 0; i < this.pixels.length; i += 4) {
-      png.data[i] = Math.round(this.pixels[i]);
-      png.data[i + 1] = Math.round(this.pixels[i + 1]);
-      png.data[i + 2] = Math.round(this.pixels[i + 2]);
-      png.data[i + 3] = Math.round(this.pixels[i + 3] * 255);
-    }
+  save(relative: string, options: PaletteOptions = {}): void {
+    // Colour stays unrounded, so the palette is fitted to the drawing itself.
+    const rgba = this.pixels.map((v, i) => (i % 4 === 3 ? v * 255 : v));
     const file = join(IMAGES, relative);
     mkdirSync(dirname(file), { recursive: true });
-    const bytes = PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
+    const bytes = palettePng(rgba, this.width, this.height, options);
     writeFileSync(file, bytes);
     console.log(
       `${relative.padEnd(40)} ${this.width}x${this.height}  ${(bytes.length / 1024).toFixed(1)} KB`,
@@ -282,7 +276,7 @@ function drawIcon(): void {
   c.paint(everywhere, linear(0, 0, 0, s, LIGHT_GREEN, GREEN));
   c.paint(circle(s / 2, s / 2, s * 0.36), WHITE, 0.14);
   drawMark(c, s / 2, s / 2, s * 0.5, GREEN);
-  c.save('icon.png', true);
+  c.save('icon.png');
 }
 
 // Android draws a notification's small icon from its alpha alone: the leaf, white on nothing.
@@ -314,7 +308,7 @@ function drawLoading(): void {
     circle(w * 0.9, h * 0.78, w * 0.6),
     radial(w * 0.9, h * 0.78, w * 0.6, hex('#A9A2FF', 0.5), hex('#A9A2FF', 0)),
   );
-  c.save('loading.png', true);
+  c.save('loading.png');
 }
 
 // A vape pen snapped in two, with a few fragments between the halves.
@@ -541,7 +535,14 @@ function drawReviewFollowUp(): void {
       ),
     );
   }
-  const bytes = encodeGif({ width: w, height: h, palette, frames: encoded, delay: 18 });
+  const bytes = encodeGif({
+    width: w,
+    height: h,
+    palette,
+    frames: encoded,
+    delay: 18,
+    onlyChanges: true,
+  });
   const file = join(ASSETS, 'animations', 'review_follow_up.gif');
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

@@ -86,7 +86,14 @@ export function breathingGif(): Buffer {
     add(LARGEST - (LARGEST - SMALLEST) * ease(i / shrink), STEP);
   }
   add(SMALLEST, PACE.rest);
-  return encodeGif({ width: SIZE, height: SIZE, palette: PALETTE, frames, delay: delays });
+  return encodeGif({
+    width: SIZE,
+    height: SIZE,
+    palette: PALETTE,
+    frames,
+    delay: delays,
+    onlyChanges: true,
+  });
 }
 
 if (require.main === module) {
