@@ -189,7 +189,8 @@ export function quantise(
     else {
       const a = Math.max(0, Math.min(255, rgba[i + 3]));
       const scale = a / 255;
-      indices[p] = nearest([rgba[i] * scale, rgba[i + 1] * scale, rgba[i + 2] * scale, a], sorted);
+      const point: Point = [rgba[i] * scale, rgba[i + 1] * scale, rgba[i + 2] * scale, a];
+      indices[p] = nearest(point, sorted);
     }
   }
   return { palette, indices };

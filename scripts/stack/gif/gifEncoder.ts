@@ -47,10 +47,15 @@ function changes(previous: Uint8Array, frame: Uint8Array, width: number, unchang
     height: bottom - top + 1,
     pixels: new Uint8Array((right - left + 1) * (bottom - top + 1)),
   };
+  // A pixel that stayed the same may be written as transparent or as its own colour: whichever
+  // carries on the run before it, since long runs are what LZW packs best.
+  let last = -1;
   for (let y = 0; y < patch.height; y += 1) {
     for (let x = 0; x < patch.width; x += 1) {
       const at = (top + y) * width + left + x;
-      patch.pixels[y * patch.width + x] = frame[at] === previous[at] ? unchanged : frame[at];
+      const same = frame[at] === previous[at];
+      last = same && last !== frame[at] ? unchanged : frame[at];
+      patch.pixels[y * patch.width + x] = last;
     }
   }
   return patch;
