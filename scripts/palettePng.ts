@@ -77,7 +77,11 @@ function medianCut(entries: Entry[], wanted: number): Entry[][] {
     const group = groups[best].slice().sort((p, q) => p.point[bestAxis] - q.point[bestAxis]);
     const half = group.reduce((sum, entry) => sum + entry.count, 0) / 2;
     let cut = 1;
-    for (let seen = group[0].count; cut < group.length - 1 && seen + group[cut].count <= half; cut++) {
+    for (
+      let seen = group[0].count;
+      cut < group.length - 1 && seen + group[cut].count <= half;
+      cut++
+    ) {
       seen += group[cut].count;
     }
     groups.splice(best, 1, group.slice(0, cut), group.slice(cut));

@@ -15,7 +15,8 @@ export type GifImage = {
   /**
    * Writes each frame after the first as only the rectangle that changed, with the pixels
    * that stayed the same left transparent over the frame before, which looks the same and
-   * packs far smaller. Takes one more palette entry, so at most 255 colours.
+   * packs far smaller. Needs a palette entry that no frame changes a pixel to, or room for
+   * one more.
    */
   onlyChanges?: boolean;
 };
@@ -135,14 +136,27 @@ export function lzwEncode(indices: Uint8Array, minCodeSize: number): Uint8Array 
   return Uint8Array.from(out);
 }
 
+/** A palette index that no frame changes a pixel to, or `count` when every one is taken. */
+function unusedByChanges(frames: Uint8Array[], count: number): number {
+  const used = new Uint8Array(256);
+  for (let f = 1; f < frames.length; f += 1) {
+    const [before, after] = [frames[f - 1], frames[f]];
+    for (let i = 0; i < after.length; i += 1) if (after[i] !== before[i]) used[after[i]] = 1;
+  }
+  const free = used.subarray(0, count).indexOf(0);
+  return free >= 0 ? free : count;
+}
+
 export function encodeGif(image: GifImage): Buffer {
   const { width, height, frames, delay, onlyChanges = false } = image;
-  if (image.palette.length < 2 || image.palette.length > (onlyChanges ? 255 : 256)) {
-    throw new Error(`a GIF palette holds 2 to ${onlyChanges ? 255 : 256} colours`);
+  if (image.palette.length < 2 || image.palette.length > 256) {
+    throw new Error('a GIF palette holds 2 to 256 colours');
   }
-  // The entry after the palette's own marks the pixels a frame leaves as they were.
-  const unchanged = image.palette.length;
-  const entries = image.palette.length + (onlyChanges ? 1 : 0);
+  // The pixels a frame leaves as they were are marked with a colour that no frame ever changes
+  // to, or else with one more entry after the palette's own.
+  const unchanged = onlyChanges ? unusedByChanges(frames, image.palette.length) : -1;
+  if (unchanged === 256) throw new Error('no palette entry is left to mark unchanged pixels');
+  const entries = Math.max(image.palette.length, unchanged + 1);
   let bits = 1;
   while (1 << bits < entries) bits += 1;
   const tableSize = 1 << bits;
@@ -173,9 +187,10 @@ export function encodeGif(image: GifImage): Buffer {
         : { left: 0, top: 0, width, height, pixels: frame };
     // Graphic control: keep the frame in place for the next; with only changes, `unchanged`
     // is transparent.
-    w.all([0x21, 0xf9, 0x04, onlyChanges ? 0x05 : 0x04]);
+    const transparent = onlyChanges && index > 0;
+    w.all([0x21, 0xf9, 0x04, transparent ? 0x05 : 0x04]);
     w.word(Array.isArray(delay) ? delay[index] : delay);
-    w.all([onlyChanges ? unchanged : 0x00, 0x00]);
+    w.all([transparent ? unchanged : 0x00, 0x00]);
     w.byte(0x2c);
     w.word(patch.left);
     w.word(patch.top);
