@@ -1,7 +1,8 @@
 // Draws the app's pictures: icon, splash mark, loading background, onboarding and
 // dashboard pictures, the necklace, the badge discs and the review prompt's pictures (one
 // still, one animated). Flat shapes only, drawn with signed distances so edges are smooth
-// without supersampling.
+// without supersampling. Apart from what Expo reads at build time, they are saved with small
+// palettes (scripts/palettePng.ts) to keep the app light.
 //
 //   npx tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -9,7 +9,7 @@ export type PaletteOptions = {
 };
 
 export type IndexedPicture = {
-  /** Palette entries as RGBA bytes, four per colour, the partly transparent ones first. */
+  /** Palette entries as RGBA bytes, four per colour (`quantise` puts the see-through ones first). */
   palette: Uint8Array;
   /** One palette index per pixel, row by row. */
   indices: Uint8Array;
