@@ -1,13 +1,15 @@
 // Draws the app's pictures: icon, splash mark, loading background, onboarding and
 // dashboard pictures, the necklace, the badge discs and the review prompt's pictures (one
 // still, one animated). Flat shapes only, drawn with signed distances so edges are smooth
-// without supersampling.
+// without supersampling. Apart from what Expo reads at build time, they are saved with small
+// palettes (scripts/palettePng.ts) to keep the app light.
 //
 //   npx tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { palettePng } from './palettePng';
 import { encodeGif, type Rgb } from './stack/gif/gifEncoder';
 
 type RGBA = readonly [number, number, number, number];
@@ -198,23 +200,35 @@ function bolt(cx: number, cy: number, size: number): Distance {
 
 class Canvas {
   readonly pixels: Float64Array;
+  readonly width: number;
+  readonly height: number;
 
+  /**
+   * A picture drawn in units of `width` × `height`, stored at `scale` pixels a unit: a picture
+   * that is only ever shown small keeps its drawing and needs fewer pixels.
+   */
   constructor(
-    readonly width: number,
-    readonly height: number,
+    width: number,
+    height: number,
+    readonly scale = 1,
   ) {
-    this.pixels = new Float64Array(width * height * 4);
+    this.width = Math.round(width * scale);
+    this.height = Math.round(height * scale);
+    this.pixels = new Float64Array(this.width * this.height * 4);
   }
 
   /** Paints `fill` wherever `shape` is inside, with a one-pixel soft edge. */
   paint(shape: Distance, fill: Fill, opacity = 1): this {
     const colour = typeof fill === 'function' ? fill : () => fill;
     const p = this.pixels;
+    const k = this.scale;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)));
+        const u = (x + 0.5) / k;
+        const v = (y + 0.5) / k;
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(u, v) * k));
         if (cover === 0) continue;
-        const [r, g, b, a] = colour(x + 0.5, y + 0.5);
+        const [r, g, b, a] = colour(u, v);
         const sa = a * cover * opacity;
         const i = (y * this.width + x) * 4;
         const da = p[i + 3];
@@ -240,7 +254,18 @@ class Canvas {
     return out;
   }
 
-  save(relative: string, opaque = false): void {
+  /**
+   * Saves the picture with a palette of at most `colours` colours: flat shapes and soft
+   * gradients look the same at a fraction of the bytes the app ships.
+   */
+  save(relative: string, colours: number): void {
+    // Colour stays unrounded, so the palette is fitted to the drawing itself.
+    const rgba = this.pixels.map((v, i) => (i % 4 === 3 ? v * 255 : v));
+    this.write(relative, palettePng(rgba, this.width, this.height, { colours }));
+  }
+
+  /** Saves the picture in full colour, for the pictures Expo itself reads at build time. */
+  saveFullColour(relative: string, opaque = false): void {
     const png = new PNG({ width: this.width, height: this.height });
     for (let i = 0; i < this.pixels.length; i += 4) {
       png.data[i] = Math.round(this.pixels[i]);
@@ -248,9 +273,12 @@ class Canvas {
       png.data[i + 2] = Math.round(this.pixels[i + 2]);
       png.data[i + 3] = Math.round(this.pixels[i + 3] * 255);
     }
+    this.write(relative, PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 }));
+  }
+
+  private write(relative: string, bytes: Buffer): void {
     const file = join(IMAGES, relative);
     mkdirSync(dirname(file), { recursive: true });
-    const bytes = PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
     writeFileSync(file, bytes);
     console.log(
       `${relative.padEnd(40)} ${this.width}x${this.height}  ${(bytes.length / 1024).toFixed(1)} KB`,
@@ -282,7 +310,7 @@ function drawIcon(): void {
   c.paint(everywhere, linear(0, 0, 0, s, LIGHT_GREEN, GREEN));
   c.paint(circle(s / 2, s / 2, s * 0.36), WHITE, 0.14);
   drawMark(c, s / 2, s / 2, s * 0.5, GREEN);
-  c.save('icon.png', true);
+  c.saveFullColour('icon.png', true);
 }
 
 // Android draws a notification's small icon from its alpha alone: the leaf, white on nothing.
@@ -290,7 +318,7 @@ function drawNotificationIcon(): void {
   const s = 96;
   const c = new Canvas(s, s);
   c.paint(leaf(s / 2, s / 2, s * 0.8), WHITE);
-  c.save('notification-icon.png');
+  c.saveFullColour('notification-icon.png');
 }
 
 function drawSplash(): void {
@@ -298,7 +326,7 @@ function drawSplash(): void {
   const c = new Canvas(s, s);
   c.paint(ring(s / 2, s / 2, s * 0.42, s * 0.02), WHITE, 0.5);
   drawMark(c, s / 2, s / 2, s * 0.55, GREEN);
-  c.save('splash.png');
+  c.saveFullColour('splash.png');
 }
 
 function drawLoading(): void {
@@ -314,7 +342,7 @@ function drawLoading(): void {
     circle(w * 0.9, h * 0.78, w * 0.6),
     radial(w * 0.9, h * 0.78, w * 0.6, hex('#A9A2FF', 0.5), hex('#A9A2FF', 0)),
   );
-  c.save('loading.png', true);
+  c.save('loading.png', 256);
 }
 
 // A vape pen snapped in two, with a few fragments between the halves.
@@ -351,12 +379,13 @@ function drawBrokenVape(): void {
   );
   c.paint(star(mx + 8, my + 24, 14, 6, 4), WHITE);
   c.paint(star(mx - 30, my - 26, 10, 4, 4), WHITE);
-  c.save('broken_vape.png');
+  c.save('broken_vape.png', 128);
 }
 
+// Shown only on the savings card, at 90 units: 288 pixels keep it sharp on a 3× screen.
 function drawPiggyBank(): void {
   const s = 512;
-  const c = new Canvas(s, s);
+  const c = new Canvas(s, s, 288 / s);
   const pink = hex('#F6A5C0');
   const deep = hex('#E0779C');
   const body = linear(0, 140, 0, 420, hex('#FBC3D5'), pink);
@@ -381,13 +410,14 @@ function drawPiggyBank(): void {
   // A coin going in.
   c.paint(circle(260, 120, 44), hex('#F5C542'));
   c.paint(ring(260, 120, 32, 4), hex('#D9A21E'));
-  c.save('pigspender.png');
+  c.save('pigspender.png', 128);
 }
 
 // A chain hanging in a U with a small capsule pendant.
+// Shown only on its banner, at 100 units: 300 pixels keep it sharp on a 3× screen.
 function drawNecklace(): void {
   const s = 400;
-  const c = new Canvas(s, s);
+  const c = new Canvas(s, s, 300 / s);
   const gold = hex('#E2B857');
   const cx = s / 2;
   for (let i = 0; i <= 40; i++) {
@@ -399,7 +429,7 @@ function drawNecklace(): void {
   c.paint(ring(cx, 285, 12, 3.5), gold);
   c.paint(box(cx, 330, 34, 76, 17), linear(cx - 17, 0, cx + 17, 0, LIGHT_PURPLE, PURPLE));
   c.paint(box(cx - 7, 322, 6, 46, 3), WHITE, 0.6);
-  c.save('merch/necklace.png');
+  c.save('merch/necklace.png', 128);
 }
 
 const BADGE_GLYPHS = {
@@ -458,7 +488,7 @@ function drawBadges(): void {
     c.paint(circle(s / 2, s / 2, 122), linear(0, 8, 0, 248, light, dark));
     c.paint(ring(s / 2, s / 2, 106, 3), WHITE, 0.7);
     c.paint(glyph(BADGE_GLYPHS[key], s / 2, s / 2), WHITE, 0.95);
-    c.save(`gradient_badges/${key}.png`);
+    c.save(`gradient_badges/${key}.png`, 64);
   });
 }
 
@@ -482,7 +512,7 @@ function drawReviewAsk(): void {
   );
   for (let i = 0; i < 5; i++) c.paint(star(80 + i * 80, 170, 34, 14), gold);
   c.paint(heart(370, 320, 90), hex('#F6A5C0'));
-  c.save('review_ask.png');
+  c.save('review_ask.png', 128);
 }
 
 // Five stars lighting up one after another, then a little heart pop: the follow-up ask.
@@ -541,7 +571,14 @@ function drawReviewFollowUp(): void {
       ),
     );
   }
-  const bytes = encodeGif({ width: w, height: h, palette, frames: encoded, delay: 18 });
+  const bytes = encodeGif({
+    width: w,
+    height: h,
+    palette,
+    frames: encoded,
+    delay: 18,
+    onlyChanges: true,
+  });
   const file = join(ASSETS, 'animations', 'review_follow_up.gif');
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

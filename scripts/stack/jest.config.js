@@ -1,8 +1,10 @@
 // The local stack's own suite: plain Node (real sockets, real SDKs, child processes), apart
-// from the app's Expo preset.
+// from the app's Expo preset. It also runs the tests of the scripts beside it (the picture
+// writers that scripts/draw-assets.ts uses).
 module.exports = {
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/**/*.test.ts'],
+  roots: ['<rootDir>/..'],
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/../*.test.ts'],
   transform: {
     '\\.ts$': [
       'babel-jest',

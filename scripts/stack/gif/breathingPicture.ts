@@ -71,7 +71,8 @@ function frame(radius: number): Uint8Array {
 // Eased, so the breath starts and ends softly.
 const ease = (t: number) => (1 - Math.cos(Math.PI * t)) / 2;
 
-export function breathingGif(): Buffer {
+/** The frames of one breath, as palette indices, with how long each shows. */
+export function breathingFrames(): { frames: Uint8Array[]; delays: number[] } {
   const frames: Uint8Array[] = [];
   const delays: number[] = [];
   const add = (radius: number, delay: number) => {
@@ -86,7 +87,19 @@ export function breathingGif(): Buffer {
     add(LARGEST - (LARGEST - SMALLEST) * ease(i / shrink), STEP);
   }
   add(SMALLEST, PACE.rest);
-  return encodeGif({ width: SIZE, height: SIZE, palette: PALETTE, frames, delay: delays });
+  return { frames, delays };
+}
+
+export function breathingGif(): Buffer {
+  const { frames, delays } = breathingFrames();
+  return encodeGif({
+    width: SIZE,
+    height: SIZE,
+    palette: PALETTE,
+    frames,
+    delay: delays,
+    onlyChanges: true,
+  });
 }
 
 if (require.main === module) {

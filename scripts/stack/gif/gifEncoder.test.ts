@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BREATHING_GIF, breathingGif, PACE } from './breathingPicture';
-import { encodeGif, lzwEncode } from './gifEncoder';
+import { BREATHING_GIF, breathingFrames, breathingGif, PACE } from './breathingPicture';
+import { encodeGif, lzwEncode, type Rgb } from './gifEncoder';
 import { GIPHY_ASSETS } from './makeGifs';
 import { DRAWINGS, drawingGif, GIF_SIZE } from './pictures';
 
@@ -53,6 +53,64 @@ function subBlocks(gif: Buffer, start: number): { data: Uint8Array; end: number 
   return { data: Uint8Array.from(parts), end: at + 1 };
 }
 
+type Shown = {
+  /** What the picture looks like once the frame is drawn, as palette indices. */
+  screen: number[];
+  rectangle: [left: number, top: number, width: number, height: number];
+};
+
+/**
+ * Plays a GIF as a viewer does: each frame's rectangle drawn over what the frames before left,
+ * skipping its transparent pixels. Reads only what the encoder writes (one global palette).
+ */
+function play(gif: Buffer): { tableSize: number; shown: Shown[] } {
+  const width = gif.readUInt16LE(6);
+  const height = gif.readUInt16LE(8);
+  const tableSize = 2 << (gif[10] & 7);
+  const screen = new Array<number>(width * height).fill(-1);
+  const shown: Shown[] = [];
+  let transparent = -1;
+  let at = 13 + tableSize * 3;
+  while (gif[at] !== 0x3b) {
+    if (gif[at] === 0x21 && gif[at + 1] === 0xf9) {
+      transparent = gif[at + 3] & 1 ? gif[at + 6] : -1;
+      at += 8;
+    } else if (gif[at] === 0x21) {
+      at = subBlocks(gif, at + 2).end;
+    } else if (gif[at] === 0x2c) {
+      const [left, top, w, h] = [1, 3, 5, 7].map((offset) => gif.readUInt16LE(at + offset));
+      const minCodeSize = gif[at + 10];
+      const { data, end } = subBlocks(gif, at + 11);
+      const pixels = lzwDecode(data, minCodeSize, w * h);
+      pixels.forEach((value, i) => {
+        if (value !== transparent)
+          screen[(top + Math.floor(i / w)) * width + left + (i % w)] = value;
+      });
+      shown.push({ screen: [...screen], rectangle: [left, top, w, h] });
+      at = end;
+    } else {
+      throw new Error(`unexpected block ${gif[at]} at ${at}`);
+    }
+  }
+  return { tableSize, shown };
+}
+
+/** A 12 × 8 picture of background 0 with a 3 × 2 block of `colour` at (x, y). */
+function blockAt(x: number, y: number, colour = 1): Uint8Array {
+  const frame = new Uint8Array(12 * 8);
+  for (let dy = 0; dy < 2; dy += 1) frame.fill(colour, (y + dy) * 12 + x, (y + dy) * 12 + x + 3);
+  return frame;
+}
+
+const full = (colour: number) => new Uint8Array(12 * 8).fill(colour);
+
+const THREE: Rgb[] = [
+  [255, 255, 255],
+  [200, 0, 0],
+  [0, 0, 200],
+];
+const FOUR: Rgb[] = [...THREE, [0, 200, 0]];
+
 describe('GIF encoder', () => {
   it.each([
     ['a flat picture', () => new Uint8Array(4000).fill(3)],
@@ -101,6 +159,46 @@ describe('GIF encoder', () => {
     }
   });
 
+  it.each([
+    // Every colour is changed to at some point, so the marker takes one more entry.
+    ['a block moving', THREE, [blockAt(1, 1), blockAt(3, 2), blockAt(3, 2, 2), blockAt(8, 5)], 4],
+    ['every colour changing', THREE.slice(0, 2), [blockAt(0, 0), full(1), blockAt(0, 0)], 4],
+    // The last two colours are never changed to: the first of them marks, the table stays.
+    ['a frame the same as the one before', FOUR, [blockAt(2, 2), blockAt(2, 2), blockAt(5, 1)], 4],
+  ])('with only changes, plays %s exactly as drawn', (_, palette, frames, tableSize) => {
+    const gif = encodeGif({ width: 12, height: 8, palette, frames, delay: 10, onlyChanges: true });
+    const played = play(gif);
+    expect(played.tableSize).toBe(tableSize);
+    expect(played.shown.map(({ screen }) => screen)).toEqual(frames.map((frame) => [...frame]));
+    expect(played.shown[0].rectangle).toEqual([0, 0, 12, 8]);
+  });
+
+  it('writes only the rectangle that changed, and one pixel when nothing did', () => {
+    const frames = [blockAt(1, 1), blockAt(3, 2), blockAt(3, 2)];
+    const gif = encodeGif({
+      width: 12,
+      height: 8,
+      palette: THREE,
+      frames,
+      delay: 10,
+      onlyChanges: true,
+    });
+    expect(play(gif).shown.map(({ rectangle }) => rectangle)).toEqual([
+      [0, 0, 12, 8],
+      [1, 1, 5, 3],
+      [0, 0, 1, 1],
+    ]);
+  });
+
+  it('refuses only changes when every one of 256 colours changes and none is left as a marker', () => {
+    const palette = Array.from({ length: 256 }, (_, i): Rgb => [i, i, i]);
+    const frames = [new Uint8Array(256), Uint8Array.from({ length: 256 }, (_, i) => i)];
+    frames[0][0] = 1;
+    expect(() =>
+      encodeGif({ width: 16, height: 16, palette, frames, delay: 10, onlyChanges: true }),
+    ).toThrow('no palette entry is left');
+  });
+
   it('writes each frame its own delay when given one per frame, and refuses a short list', () => {
     const frame = new Uint8Array(4);
     const palette: [number, number, number][] = [
@@ -142,6 +240,13 @@ describe('breathing picture', () => {
     expect(PACE.exhale).toBeGreaterThan(PACE.inhale);
     expect(delays).toContain(PACE.hold);
     expect(gif.length).toBeLessThan(150_000);
+  });
+
+  it('plays every frame of the breath exactly as drawn', () => {
+    const { frames } = breathingFrames();
+    const { shown } = play(breathingGif());
+    expect(shown).toHaveLength(frames.length);
+    shown.forEach(({ screen }, index) => expect(screen).toEqual([...frames[index]]));
   });
 
   it('ships as drawn', () => {
