@@ -4,10 +4,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// The package's index pulls in every icon family's glyph map and font (megabytes).
-const wholeIconSet = {
+// The package's index pulls in every icon family's glyph map and font (megabytes), and even one
+// family ships its whole font: icons come from the kit's Feather, whose font holds only ours.
+const iconPackage = {
   name: '@expo/vector-icons',
-  message: "Import one family, e.g. import Feather from '@expo/vector-icons/Feather'.",
+  message: 'Use Feather from src/ui.',
+};
+const iconFamilies = {
+  group: ['@expo/vector-icons/*'],
+  message: 'Use Feather from src/ui: its font holds only the icons the app draws.',
 };
 
 module.exports = defineConfig([
@@ -33,7 +38,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [wholeIconSet] }] },
+    ignores: ['src/ui/icons/*'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconPackage], patterns: [iconFamilies] }],
+    },
   },
   {
     // Repeats the icon rule: a later block's rule options replace an earlier one's.
@@ -42,8 +50,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [iconFamilies],
           paths: [
-            wholeIconSet,
+            iconPackage,
             {
               name: 'react-native',
               importNames: ['Button', 'TextInput'],

@@ -26,7 +26,6 @@ jest.mock('../backend/operations', () => ({
   userUpdate: jest.fn(() => () => {}),
 }));
 jest.mock('./leaveApp', () => ({ leaveApp: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 jest.mock('../platform/googlePrompt', () => jest.requireActual('../platform/googlePrompt.fake'));
 jest.mock('../config/settings', () => ({
   isLocalStack: () => false,

@@ -1,5 +1,5 @@
 // A dialog as large as the window over a white veil, with a close cross at its top left.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from './icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 

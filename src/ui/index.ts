@@ -7,6 +7,8 @@ export {
 } from './ContentOutlineContainer';
 export { DismissKeyboard, type DismissKeyboardProps } from './DismissKeyboard';
 export { fonts } from './fonts';
+export { Feather } from './icons/Feather';
+export type { FeatherName } from './icons/featherGlyphs';
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Overlay, OverlayHost, useOverlay, type OverlayApi } from './overlay';
 export { ScreenMain, type ScreenMainProps } from './ScreenMain';

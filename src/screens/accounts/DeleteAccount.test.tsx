@@ -33,7 +33,6 @@ jest.mock('./AppleAuth', () => {
     ),
   };
 });
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 
 type Outcome =
   { ok: true; data: undefined } | { ok: false; error: { kind: string; message: string } };

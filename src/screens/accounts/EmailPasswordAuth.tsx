@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Button, colors, Feather, fonts, StandardModal, TextField } from '../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { emailChanged, loginUser, passwordChanged } from '../../backend/operations';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Button, colors, fonts, StandardModal, TextField } from '../../ui';
 
 const LABEL = 'Email + Password';
 

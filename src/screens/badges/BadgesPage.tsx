@@ -1,11 +1,10 @@
 // The badge page: every badge of the catalogue with its progress.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
-import { colors, fonts } from '../../ui';
+import { colors, Feather, fonts } from '../../ui';
 import { BadgesSection } from './BadgesSection';
 
 export function BadgesPage({ navigation }: ScreenProps<'Badges'>) {

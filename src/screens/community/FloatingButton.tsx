@@ -1,8 +1,7 @@
 // The round purple button that floats above the bottom bar and opens a posting form.
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../ui';
+import { colors, Feather, fonts } from '../../ui';
 
 export function FloatingButton({
   label,

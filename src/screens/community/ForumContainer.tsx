@@ -1,10 +1,9 @@
 // The community hub: the MOTIVATION and CONVOS tabs, the notify-me bar and the bottom bar.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { colors, fonts } from '../../ui';
+import { colors, Feather, fonts } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { NotificationSettings } from '../notifications/NotificationSettings';
 import { CommunityPage } from './CommunityPage';

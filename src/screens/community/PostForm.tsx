@@ -1,9 +1,8 @@
 // The posting form both feeds share: close icon, the text, "@" and a nickname, and "Post".
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceFacts } from '../../platform/deviceFacts';
-import { colors, fonts, TextArea, useAppWindow, useKeyboardHeight } from '../../ui';
+import { colors, Feather, fonts, TextArea, useAppWindow, useKeyboardHeight } from '../../ui';
 import { formTopShare, textAreaHeight } from './formLayout';
 import { isPostable, MAX_HANDLE_LENGTH, MAX_TEXT_LENGTH } from './postText';
 

@@ -1,11 +1,10 @@
 // A thread: the convo card, its replies oldest first, and the reply bar.
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import type { Entry } from '../../state/entries';
-import { colors, fonts } from '../../ui';
+import { colors, Feather, fonts } from '../../ui';
 import { blockedUids, isRecord } from './blocked';
 import { CommunityItem } from './CommunityItem';
 import { CommunityResponseForm, type NewReplyFields } from './CommunityResponseForm';

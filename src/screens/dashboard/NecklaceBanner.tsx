@@ -1,6 +1,5 @@
 // The shop's necklace banner under the motivation teaser. Once dismissed it stays away on this
 // device, whoever signs in.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   ButtonOutline,
   colors,
   ContentOutlineContainer,
+  Feather,
   styles as shared,
   WebViewModal,
 } from '../../ui';

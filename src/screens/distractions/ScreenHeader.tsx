@@ -1,8 +1,7 @@
 // The top of the distractions' inner screens: a back arrow to the hub and a divider line.
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors, Feather } from '../../ui';
 
 export function ScreenHeader({ onBack }: { onBack: () => void }) {
   return (

@@ -1,8 +1,7 @@
 // "If at first you don't succeed…": the confirmation before a new attempt starts.
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fonts } from '../../ui';
+import { Button, colors, Feather, fonts } from '../../ui';
 
 export type StartOverModalProps = { onClose: () => void; onStartOver: () => void };
 

@@ -34,7 +34,6 @@ jest.mock('../../config/settings', () => ({
 jest.mock('../../platform/googlePrompt', () =>
   jest.requireActual('../../platform/googlePrompt.fake'),
 );
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 // The picker stands in as two buttons that show the limits it was given.
 jest.mock('../../ui/dateTimePicker', () => {
   const { Pressable, Text, View } =

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';

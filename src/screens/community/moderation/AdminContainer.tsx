@@ -1,9 +1,8 @@
 // The moderators' screen: the open reports and what to do with them.
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
-import { colors, fonts } from '../../../ui';
+import { colors, Feather, fonts } from '../../../ui';
 import { BottomNavWithKeyboard } from '../../../ui/navigation';
 import { FlaggedContent } from './FlaggedContent';
 

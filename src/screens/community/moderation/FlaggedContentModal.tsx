@@ -1,12 +1,11 @@
 // The menu on every post, convo and reply card: remove one's own item, or report someone else's.
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blockUser, createFlaggedContent, userSoftUpdate } from '../../../backend/operations';
 import type { ReportType } from '../../../model/records';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { Button, colors, fonts, StandardModal, useOverlay } from '../../../ui';
+import { Button, colors, Feather, fonts, StandardModal, useOverlay } from '../../../ui';
 import { uidOf } from '../handles';
 import { menuView, reportFor } from '../reportMenu';
 

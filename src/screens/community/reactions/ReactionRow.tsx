@@ -1,8 +1,7 @@
 // The chips under a convo or reply, then the chip that opens the quick reactions.
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../ui';
+import { colors, Feather, fonts } from '../../../ui';
 import { chipsOf, type Chip } from '../reactions';
 
 export type ReactionRowProps = {
