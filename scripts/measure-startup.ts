@@ -26,7 +26,7 @@ import { shown, signInWithEmail } from '../e2e/support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from '../e2e/support/stack';
 import { startWebServer, webPortSetting } from './serve-web';
 import { buildBaseline, baselineWorkdir } from './startup/baselineApp';
-import { measureMinuteTicks, type TickWork } from './startup/minuteTick';
+import { measureBarePop, measureMinuteTicks, type TickWork } from './startup/minuteTick';
 import {
   LOAD_TIMEOUT_MS,
   timedLoad,
@@ -185,7 +185,7 @@ function sizeLine(label: string, ours: Size, floor: Size, gzip = true): string {
   return `  ${pad(label, LABEL)}${pad(text(ours), 30)}${pad(text(floor), 30)}${ratios}`;
 }
 
-function printTicks(work: Record<number, TickWork>): void {
+function printTicks(work: Record<number, TickWork>, barePop: Record<number, number[]>): void {
   console.log(`\nOne minute tick of the signed-in dashboard, main-thread work (${TICKS} ticks)`);
   for (const rate of RATES) {
     const { tickMs, idleMs, withoutPopsMs } = work[rate];
@@ -197,6 +197,10 @@ function printTicks(work: Record<number, TickWork>): void {
     console.log(`    tick with its digit pops           ${spread(overIdle(tickMs), 'ms', 1, 1)}`);
     console.log(
       `    tick, redraw alone (pops off)      ${spread(overIdle(withoutPopsMs), 'ms', 1, 1)}`,
+    );
+    console.log(`    characters popped per tick         ${work[rate].popsPerTick.join(', ')}`);
+    console.log(
+      `    one pop on a bare page             ${spread(barePop[rate], 'ms', 1, 1)} (the browser's own cost of the animation)`,
     );
   }
 }
@@ -214,6 +218,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const samples: Record<number, Samples> = {};
   const ticks: Record<number, TickWork> = {};
+  const barePop: Record<number, number[]> = {};
   try {
     const state = await signedInState(browser, ours.url);
     const kinds: Record<Kind, LoadKind> = {
@@ -239,8 +244,10 @@ async function main(): Promise<void> {
           samples[rate][kind].push(await timedLoad(browser, kinds[kind], rate));
       }
     }
-    for (const rate of RATES)
+    for (const rate of RATES) {
       ticks[rate] = await measureMinuteTicks(browser, kinds.dashboard, rate, TICKS);
+      barePop[rate] = await measureBarePop(browser, rate, TICKS);
+    }
   } finally {
     await browser.close();
     await ours.close();
@@ -280,7 +287,7 @@ async function main(): Promise<void> {
       false,
     ),
   );
-  printTicks(ticks);
+  printTicks(ticks, barePop);
 }
 
 main().then(

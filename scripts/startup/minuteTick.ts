@@ -6,6 +6,7 @@
 // takes it over), so the pops are also measured apart: ticks with the page's animations off.
 import type { Browser } from 'playwright-core';
 
+import { popKeyframes } from '../../src/screens/dashboard/popSpring';
 import {
   LOAD_TIMEOUT_MS,
   mainThreadMs,
@@ -20,7 +21,13 @@ const LEAD_MS = 300;
 const WINDOW_MS = 1_500;
 const SETTLE_MS = 500;
 
-export type TickWork = { tickMs: number[]; idleMs: number[]; withoutPopsMs: number[] };
+export type TickWork = {
+  tickMs: number[];
+  idleMs: number[];
+  withoutPopsMs: number[];
+  /** Characters that popped in each tick. */
+  popsPerTick: number[];
+};
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -31,7 +38,7 @@ export async function measureMinuteTicks(
   ticks: number,
 ): Promise<TickWork> {
   const context = await newContext(browser, dashboard);
-  const work: TickWork = { tickMs: [], idleMs: [], withoutPopsMs: [] };
+  const work: TickWork = { tickMs: [], idleMs: [], withoutPopsMs: [], popsPerTick: [] };
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(LOAD_TIMEOUT_MS);
@@ -57,9 +64,22 @@ export async function measureMinuteTicks(
       return (await mainThreadMs(session)) - before;
     };
 
+    // Counts the pops the page starts (each changed character starts one animation).
+    await page.evaluate(() => {
+      const counted = window as unknown as { __pops: number };
+      counted.__pops = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        counted.__pops += 1;
+        return animate.apply(this, args);
+      };
+    });
+    const popsSoFar = () => page.evaluate(() => (window as unknown as { __pops: number }).__pops);
     for (let tick = 0; tick < ticks; tick++) {
       work.idleMs.push(await windowBefore(MINUTE_MS / 2));
+      const before = await popsSoFar();
       work.tickMs.push(await windowBefore(LEAD_MS));
+      work.popsPerTick.push((await popsSoFar()) - before);
     }
     // The same ticks with the browser's animations turned off: the redraw alone, without the
     // frames that the digit pops draw.
@@ -72,6 +92,47 @@ export async function measureMinuteTicks(
       work.withoutPopsMs.push(await windowBefore(LEAD_MS));
     }
     return work;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What the browser itself charges the main thread for one pop: a page holding only a row of
+ * characters, one of which runs the dashboard's pop animation, over the same window, less the
+ * same window with nothing running. The floor under the tick's pops in this browser.
+ */
+export async function measureBarePop(browser: Browser, rate: number, runs: number) {
+  const context = await browser.newContext();
+  const costs: number[] = [];
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      `<div style="display:flex;font:40px sans-serif">${'1234'
+        .split('')
+        .map((digit) => `<div>${digit}</div>`)
+        .join('')}</div>`,
+    );
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    await slowCpu(session, rate);
+    const pop = popKeyframes();
+    const busyOver = async (start: () => Promise<void>) => {
+      const before = await mainThreadMs(session);
+      await start();
+      await pause(WINDOW_MS);
+      return (await mainThreadMs(session)) - before;
+    };
+    for (let run = 0; run < runs; run++) {
+      const idle = await busyOver(async () => undefined);
+      const popping = await busyOver(() =>
+        page.evaluate(({ keyframes, durationMs }) => {
+          document.querySelector('div > div')?.animate(keyframes, { duration: durationMs });
+        }, pop),
+      );
+      costs.push(popping - idle);
+    }
+    return costs;
   } finally {
     await context.close();
   }

@@ -5,19 +5,11 @@ import { memo, useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import type { PopCharacterProps } from './PopCharacter';
-import { POP_FRAME_MS, POP_PEAK, springLeg } from './popSpring';
+import { popKeyframes } from './popSpring';
 
 export type { PopCharacterProps };
 
-const leg = springLeg();
-const POP_KEYFRAMES: Keyframe[] = [
-  ...leg.map((share) => 1 + (POP_PEAK - 1) * share),
-  ...leg.slice(1).map((share) => POP_PEAK - (POP_PEAK - 1) * share),
-].map((scale, frame, all) => ({
-  transform: `scale(${scale.toFixed(4)})`,
-  offset: frame / (all.length - 1),
-}));
-const POP_DURATION_MS = (2 * leg.length - 2) * POP_FRAME_MS;
+const POP = popKeyframes();
 
 export const PopCharacter = memo(function PopCharacter({
   character,
@@ -34,7 +26,7 @@ export const PopCharacter = memo(function PopCharacter({
     const element = node.current as unknown as HTMLElement | null;
     if (typeof element?.animate !== 'function') return;
     running.current?.cancel();
-    running.current = element.animate(POP_KEYFRAMES, { duration: POP_DURATION_MS });
+    running.current = element.animate(POP.keyframes, { duration: POP.durationMs });
   }, [figure, pops]);
 
   useEffect(() => () => running.current?.cancel(), []);

@@ -38,3 +38,19 @@ export function springLeg(distance: number = POP_PEAK - 1): number[] {
 }
 
 export const POP_FRAME_MS = FRAME_MS;
+
+/** The whole pop as browser keyframes (up one leg, down the other), and its length. */
+export function popKeyframes(): { keyframes: Keyframe[]; durationMs: number } {
+  const leg = springLeg();
+  const scales = [
+    ...leg.map((share) => 1 + (POP_PEAK - 1) * share),
+    ...leg.slice(1).map((share) => POP_PEAK - (POP_PEAK - 1) * share),
+  ];
+  return {
+    keyframes: scales.map((scale, frame) => ({
+      transform: `scale(${scale.toFixed(4)})`,
+      offset: frame / (scales.length - 1),
+    })),
+    durationMs: (scales.length - 1) * FRAME_MS,
+  };
+}
