@@ -11,7 +11,7 @@ import { errorText } from './errors';
 
 // The gate's record subscription takes over long before this; the early listener only keeps
 // the answer in the database's cache until then.
-export const EARLY_RECORD_HOLD_MS = 15_000;
+const EARLY_RECORD_HOLD_MS = 15_000;
 
 export function warmUpBackend(): void {
   try {
