@@ -44,7 +44,7 @@ export function SwipeDownSheet({
   children,
 }: SwipeDownSheetProps) {
   const { height } = useAppWindow();
-  const dialog = dialogRole(label);
+  const dialog = dialogRole(label, covered);
   const [drop] = useState(() => new Animated.Value(0));
   // What the gesture callbacks read when they run, kept current after every draw.
   const live = useRef({ sheetTop: 0, onSwipedAway, height });
@@ -91,8 +91,7 @@ export function SwipeDownSheet({
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}
-      {...dialog.modal}
-      aria-hidden={covered || undefined}>
+      {...dialog.modal}>
       <View style={own.backdrop} pointerEvents="box-none">
         <Animated.View
           {...dialog.sheet}

@@ -10,12 +10,19 @@ type Named = { role: 'dialog'; 'aria-modal': true; 'aria-label': string | undefi
 
 export type DialogRole = {
   /** For the Modal element. */
-  modal: Named | Record<string, never>;
+  modal: (Named & { 'aria-hidden'?: true }) | Record<string, never>;
   /** For the sheet's outermost view inside the Modal. */
   sheet: Named | Record<string, never>;
 };
 
-export function dialogRole(label: string | undefined): DialogRole {
+/**
+ * `covered`: another sheet lies over this one. The browser's Modal then drops the dialog role
+ * but keeps aria-modal, so the covered dialog is left out for screen readers until it is
+ * uncovered (the caller takes its own controls out of the tab order meanwhile). On the phone
+ * each Modal is a window of its own, which the system stacks.
+ */
+export function dialogRole(label: string | undefined, covered = false): DialogRole {
   const named = { role: 'dialog', 'aria-modal': true, 'aria-label': label } as const;
-  return onPhone ? { modal: {}, sheet: named } : { modal: named, sheet: {} };
+  if (onPhone) return { modal: {}, sheet: named };
+  return { modal: covered ? { ...named, 'aria-hidden': true } : named, sheet: {} };
 }

@@ -20,9 +20,9 @@ export function BadgeModal({ badge, earned, dismissBadge }: Props) {
   const [learnMoreOpen, setLearnMoreOpen] = useState(false);
   const picture = earned ? badgeImage(badge.image) : undefined;
   const goal = badgeGoal(badge, symbol, earned);
-  const dialog = dialogRole(badge.name || 'Badge');
   // Under the reading sheet the dialog waits, out of screen readers' way and the tab order.
   const covered = learnMoreOpen;
+  const dialog = dialogRole(badge.name || 'Badge', covered);
 
   return (
     <Modal
@@ -30,8 +30,7 @@ export function BadgeModal({ badge, earned, dismissBadge }: Props) {
       transparent
       animationType="slide"
       onRequestClose={dismissBadge}
-      {...dialog.modal}
-      aria-hidden={covered || undefined}>
+      {...dialog.modal}>
       <View style={own.screen} {...dialog.sheet}>
         <Pressable
           style={StyleSheet.absoluteFill}
