@@ -1,13 +1,13 @@
-import type { DialogRole } from './dialogRole';
+import { Platform } from 'react-native';
+
+import { dialogRole, type DialogRole } from './dialogRole';
 
 function roleOn(os: 'ios' | 'android' | 'web', label: string, covered = false): DialogRole {
-  let role: DialogRole | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-    role = (require('./dialogRole') as typeof import('./dialogRole')).dialogRole(label, covered);
-  });
-  return role as DialogRole;
+  jest.replaceProperty(Platform, 'OS', os);
+  return dialogRole(label, covered);
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const named = { role: 'dialog', 'aria-modal': true, 'aria-label': 'Start over' };
 

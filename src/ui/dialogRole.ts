@@ -4,8 +4,6 @@
 // accessibility props, so the sheet carries the role and the name.
 import { Platform } from 'react-native';
 
-const onPhone = Platform.OS !== 'web';
-
 type Named = { role: 'dialog'; 'aria-modal': true; 'aria-label': string | undefined };
 
 export type DialogRole = {
@@ -23,6 +21,6 @@ export type DialogRole = {
  */
 export function dialogRole(label: string | undefined, covered = false): DialogRole {
   const named = { role: 'dialog', 'aria-modal': true, 'aria-label': label } as const;
-  if (onPhone) return { modal: {}, sheet: named };
+  if (Platform.OS !== 'web') return { modal: {}, sheet: named };
   return { modal: covered ? { ...named, 'aria-hidden': true } : named, sheet: {} };
 }

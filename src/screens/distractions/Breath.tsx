@@ -1,5 +1,5 @@
 // The breathing exercise: the looping picture sets the pace; there is nothing to press.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, ScreenMain, styles as shared, useAppWindow } from '../../ui';
