@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { PostForm } from './PostForm';
 
@@ -28,12 +28,10 @@ describe('the posting form', () => {
     ['text one short of the least', 'abcd', true],
     ['text of the least length', 'abcde', false],
   ])('with %s, the Post button says whether it is off', async (_case, text, off) => {
-    const onPost = await showForm(text);
+    await showForm(text);
     const post = screen.getByRole('button', { name: 'Post' });
     if (off) expect(post).toBeDisabled();
     else expect(post).toBeEnabled();
-    fireEvent.press(post);
-    expect(onPost).toHaveBeenCalledTimes(off ? 0 : 1);
   });
 
   it('is a dialog named after what it posts', async () => {

@@ -93,8 +93,7 @@ export function PostForm({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Post"
-              // Only `disabled` reaches the page as aria-disabled in the browser.
-              disabled={!ready}
+              aria-disabled={!ready}
               onPress={onPost}
               style={[local.post, { opacity: ready ? 1 : 0.5 }]}
               testID={`${testID}-post`}>
