@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import { canSignIn, openAdmin } from './support/admin';
 import {
   appUrl,
@@ -70,7 +71,11 @@ test(
         await shown(page, 'day-counter').waitFor();
         await shown(page, 'tab-Profile').click();
         await shown(page, 'delete-account').click();
+        await shown(page, 'delete-use-email').waitFor();
+        await checkAccessibility(page, 'the delete-account sheet');
         await shown(page, 'delete-use-email').click();
+        await shown(page, 'delete-email').waitFor();
+        await checkAccessibility(page, 'the delete-account e-mail form');
 
         // A wrong password: the service's message, and nothing deleted.
         await shown(page, 'delete-email').fill(person.email);
@@ -79,6 +84,7 @@ test(
         const error = shown(page, 'delete-error');
         await error.waitFor();
         assert.match(await error.innerText(), /auth\/(wrong-password|invalid-credential)/);
+        await checkAccessibility(page, 'the delete-account form with its error');
         assert.ok(await adminDb.read(`users/${person.uid}`), 'the record stays');
         assert.ok(await adminDb.read(`motivation/${post}`), 'the post stays');
         assert.equal(await adminDb.read(`notifications/newCommunityPost/${person.uid}`), token);
@@ -94,6 +100,7 @@ test(
           'Thank you for being part of our community. We wish you the best on your journey!',
         );
         await page.screenshot({ path: join(ARTIFACTS_DIR, 'account-deleted.png'), fullPage: true });
+        await checkAccessibility(page, 'the farewell screen');
 
         assert.equal(await adminDb.read(`users/${person.uid}`), null);
         assert.equal(await adminDb.read(`notifications/newCommunityPost/${person.uid}`), null);

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './support/accessibility';
 import { ARTIFACTS_DIR, eventually, runJourney, shown } from './support/journey';
 import { profileStartedAgo, signInOnDashboard } from './support/people';
 import { whenStill } from './support/settle';
@@ -32,6 +33,7 @@ test(
       await alert(page).getByText('8 hours vape-free', { exact: true }).waitFor();
       await whenStill(alert(page), 'the dialog to slide in');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'badge-dialog.png') });
+      await checkAccessibility(page, 'the badge award dialog');
 
       await earned(person, [1], 'the badge to be recorded');
       await alert(page).click();
@@ -49,17 +51,24 @@ test(
       // The rings fill over a second.
       await new Promise((done) => setTimeout(done, 1200));
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'badge-page.png'), fullPage: true });
+      await checkAccessibility(page, 'the badges page');
 
       // The earned badge's reading, a source in the web sheet, and back out again.
       await shown(page, 'badge-1').click();
+      await alert(page).getByText('Learn More', { exact: true }).waitFor();
+      await whenStill(alert(page), 'the earned badge dialog to slide in');
+      await checkAccessibility(page, 'the earned badge dialog');
       await alert(page).getByText('Learn More', { exact: true }).click();
       const sheet = shown(page, 'learn-more');
       await sheet.getByText('SOURCES', { exact: true }).waitFor();
+      await whenStill(sheet, 'the reading sheet to slide in');
+      await checkAccessibility(page, 'the badge reading sheet');
       await sheet.getByText('Truth Initiative: This is Quitting', { exact: true }).click();
       const frame = page.locator('iframe[title="Web page"]');
       await frame.waitFor();
       assert.equal(await frame.getAttribute('src'), 'https://truthinitiative.org/thisisquitting');
       await shown(page, 'web-sheet-new-tab').waitFor();
+      await checkAccessibility(page, 'the web sheet');
       await shown(page, 'web-sheet-done').click();
       await frame.waitFor({ state: 'detached' });
       await sheet.waitFor();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './support/accessibility';
 import { cardWithText, newMember, openForum, signIn, signedInPage } from './support/community';
 import { eventually, runJourney, shown } from './support/journey';
 import { demoModerator, readPath, readUserRecord, writePath } from './support/stack';
@@ -21,9 +22,13 @@ async function postMotivation(page: Page, words: string): Promise<void> {
   await shown(page, 'motivation-list').waitFor();
 }
 
-async function postConvo(page: Page, words: string): Promise<void> {
+async function postConvo(page: Page, words: string, { checkForm = false } = {}): Promise<void> {
   await openForum(page, 'community');
   await shown(page, 'new-convo').click();
+  if (checkForm) {
+    await shown(page, 'community-form-text').waitFor();
+    await checkAccessibility(page, 'the convo post form');
+  }
   await shown(page, 'community-form-text').fill(words);
   await shown(page, 'community-form-post').click();
   await cardWithText(page, 'community-item', words).waitFor();
@@ -61,8 +66,11 @@ test('a new motivation post reaches another open feed once, at the top', { timeo
     await openForum(page, 'motivation');
     const adaPage = await signedInPage(browser, ada);
     await openForum(adaPage, 'motivation');
+    await checkAccessibility(adaPage, 'the motivation feed');
 
     await shown(adaPage, 'new-motivation').click();
+    await shown(adaPage, 'motivation-form-text').waitFor();
+    await checkAccessibility(adaPage, 'the motivation post form');
     await shown(adaPage, 'motivation-form-text').fill('abcd');
     assert.equal(await opacityOf(adaPage, 'motivation-form-post'), '0.5');
     await shown(adaPage, 'motivation-form-post').click();
@@ -92,7 +100,8 @@ test(
       const [ada, ben] = await Promise.all([newMember('ada'), newMember('ben')]);
       const adaPage = await signedInPage(browser, ada);
       const words = `How do you get through the evenings? ${tag()}`;
-      await postConvo(adaPage, words);
+      await postConvo(adaPage, words, { checkForm: true });
+      await checkAccessibility(adaPage, 'the convos list');
       const adaCard = cardWithText(adaPage, 'community-item', words);
       assert.equal(await adaCard.getByTestId('reply-count').count(), 0);
 
@@ -104,12 +113,15 @@ test(
         `Reply to ${ada.handle}`,
       );
       await reply(page, 'A walk after dinner helps me');
+      await checkAccessibility(page, 'the convo thread with a reply');
       await eventually(async () => {
         assert.equal(await adaCard.getByTestId('reply-count').innerText(), '1 response');
       }, '"1 response" on Ada\'s list');
 
       const mine = cardWithText(page, 'reply-item', 'A walk after dinner helps me');
       await mine.getByTestId('report-menu').click();
+      await page.getByRole('button', { name: 'Remove my post' }).waitFor();
+      await checkAccessibility(page, 'the menu of my own reply');
       await page.getByRole('button', { name: 'Remove my post' }).click();
       await eventually(async () => {
         assert.equal(
@@ -136,6 +148,8 @@ test(
       await postConvo(adaPage, words);
       const adaCard = cardWithText(adaPage, 'community-item', words);
       await adaCard.getByTestId('community-reactions-add').click();
+      await adaPage.getByRole('menuitem', { name: '🔥' }).waitFor();
+      await checkAccessibility(adaPage, 'the reaction panel');
       await adaPage.getByRole('menuitem', { name: '🔥' }).click();
       await adaCard.getByRole('button', { name: '🔥 1' }).waitFor();
 
@@ -148,6 +162,7 @@ test(
       const both = benCard.getByRole('button', { name: '🔥 2' });
       await both.waitFor();
       assert.equal(await both.getAttribute('aria-pressed'), 'true');
+      await checkAccessibility(page, 'the convos list with reaction chips');
       await eventually(async () => {
         assert.equal(await adaCard.getByRole('button', { name: '🔥 2' }).count(), 1);
       }, "the count of two on Ada's list");
@@ -170,6 +185,8 @@ test(
       await benCard.getByTestId('community-reactions-add').click();
       await page.getByRole('menuitem', { name: 'all' }).click();
       const search = page.getByPlaceholder('Search');
+      // The full picker is rn-emoji-keyboard's own sheet (its dialog and paged lists take no
+      // names or focus from us), so the check stops at the app's own reaction panel.
       await search.fill('rocket');
       // The emoji's text sits inside the picker's own button, which takes the press.
       await page.getByText('🚀', { exact: true }).first().click({ force: true });
@@ -206,8 +223,11 @@ test(
 
       await openForum(page, 'community');
       await cardWithText(page, 'community-item', adaConvo).getByTestId('report-menu').click();
+      await page.getByRole('button', { name: 'Report + block user' }).waitFor();
+      await checkAccessibility(page, 'the report and block menu');
       await page.getByRole('button', { name: 'Report + block user' }).click();
       await page.getByText('Done! We’ll look into it.', { exact: true }).waitFor();
+      await checkAccessibility(page, 'the report confirmation');
       await page.getByRole('button', { name: 'Close' }).click();
       await eventually(async () => {
         assert.equal(await page.getByText(adaConvo, { exact: true }).count(), 0);
@@ -228,6 +248,7 @@ test(
       await moderator.getByRole('heading', { name: '#BOSS' }).waitFor();
       const report = cardWithText(moderator, 'flagged-item', adaConvo);
       await report.waitFor();
+      await checkAccessibility(moderator, "the moderators' page");
       await report.getByRole('button', { name: 'Not okay - delete' }).click();
       await eventually(async () => {
         assert.equal(await cardWithText(moderator, 'flagged-item', adaConvo).count(), 0);
@@ -260,6 +281,7 @@ test(
       await openForum(page, 'community');
       await shown(page, 'notify-me').click();
       await page.getByText('Get notified when...', { exact: true }).waitFor();
+      await checkAccessibility(page, 'the notification settings');
       const toggle = page.getByRole('switch', { name: 'Someone posts a new convo' });
       await toggle.click();
       await toggle.click();

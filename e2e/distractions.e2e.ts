@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import {
   adminDatabase,
   closeAdmin,
@@ -43,12 +44,14 @@ test(
       }
       assert.equal(await shown(page, 'content-card-8').count(), 0);
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'distractions-hub-cards.png') });
+      await checkAccessibility(page, 'the distractions hub');
 
       await shown(page, 'content-card-3').click();
       await shown(page, 'breath-screen').waitFor();
       await expectText(page, 'Inhale · Hold · Exhale');
       await shown(page, 'breath-picture').waitFor();
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'distractions-breath.png') });
+      await checkAccessibility(page, 'the breathing screen');
 
       await shown(page, 'distractions-back').click();
       await shown(page, 'content-screen').waitFor();
@@ -96,6 +99,7 @@ test(
 
       await showing(1);
       await expectText(page, 'Powered by Giphy');
+      await checkAccessibility(page, 'the GIF screen');
       assert.deepEqual(await offsets(), ['0']);
       assert.equal(await held(), 10);
 
@@ -155,6 +159,7 @@ test(
       await eventually(async () => {
         assert.deepEqual(await titles(), ['Story C', 'Story B', 'Story A']);
       }, 'the stories, stored last first');
+      await checkAccessibility(page, 'the articles list');
 
       await stories.child('3').set(story('D'));
       await eventually(async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkAccessibility } from './support/accessibility';
 import { ARTIFACTS_DIR, eventually, runJourney, shown } from './support/journey';
 import { profileStartedAgo, signInOnDashboard } from './support/people';
 
@@ -33,5 +34,6 @@ test(
         assert.ok(Math.abs(rowTop - listTop) <= 2, `row 7 at ${rowTop}, list top at ${listTop}`);
       }, 'row 7 to be scrolled to the top');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'health-page.png') });
+      await checkAccessibility(page, 'the health page');
     }),
 );

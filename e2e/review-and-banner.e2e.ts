@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import moment from 'moment';
 
+import { checkAccessibility } from './support/accessibility';
 import { appUrl, ARTIFACTS_DIR, eventually, runJourney, shown } from './support/journey';
 import { profileStartedAgo, signInOnDashboard } from './support/people';
 import { whenStill } from './support/settle';
@@ -23,6 +24,7 @@ test(
       };
       // The sign-in was the first launch.
       await shown(page, 'necklace-banner').waitFor();
+      await checkAccessibility(page, 'the dashboard with the necklace banner');
       assert.equal(await shown(page, 'review-prompt').count(), 0);
       await relaunch();
       await new Promise((done) => setTimeout(done, 1000));
@@ -34,6 +36,7 @@ test(
       await prompt.getByText("I'll do it later, I promise!", { exact: true }).waitFor();
       await whenStill(prompt, 'the prompt to slide in');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'review-prompt.png') });
+      await checkAccessibility(page, 'the review prompt');
 
       const deferredAt = Date.now();
       await shown(page, 'review-later').click();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './support/accessibility';
 import { openAdmin } from './support/admin';
 import {
   appUrl,
@@ -63,9 +64,12 @@ test(
       await openSettings(page);
       await expectText(page, 'NOTE TO SELF');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'settings-note.png'), fullPage: true });
+      await checkAccessibility(page, 'the settings screen');
 
       for (const press of [1, 2]) {
         await shown(page, 'i-smoked').click();
+        await shown(page, 'start-over').waitFor();
+        if (press === 1) await checkAccessibility(page, 'the start-over sheet');
         await shown(page, 'start-over').click();
         await eventually(async () => {
           const record = await readUserRecord(person);
@@ -99,6 +103,7 @@ test(
       await field.fill('');
       await field.pressSequentially('ab');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'settings-editor.png'), fullPage: true });
+      await checkAccessibility(page, 'the profile editor');
       await eventually(async () => {
         assert.equal((await readUserRecord(person))?.daysPerPod, '');
       }, 'the empty days per pod to be written');
@@ -140,6 +145,8 @@ test(
 
         await openSettings(page);
         await shown(page, 'blocked-users').click();
+        await shown(page, `unblock-${other.uid}`).waitFor();
+        await checkAccessibility(page, 'the blocked people list');
         await shown(page, `unblock-${other.uid}`).click();
         await shown(page, 'blocked-users-list').waitFor({ state: 'detached' });
 

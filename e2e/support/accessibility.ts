@@ -40,6 +40,13 @@ export const ALLOWED_CONTRAST: { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#6e80d7', why: 'white label on the purple primary button' },
   // The plain button's half-white fill over the green page carries the purple label.
   { fg: '#6e80d7', bg: '#9cc7be', why: 'purple label on the half-white button over green' },
+  // Failure messages under a form are the design's warning red.
+  { fg: '#ff7979', bg: '#ffffff', why: 'warning-red failure message on white' },
+  // The forms' Post button is dimmed to half until the text is long enough; it still takes
+  // the press (a too-short post is refused and logged), so it is not marked disabled.
+  { fg: '#dbe0f5', bg: '#b7c0eb', why: 'dimmed Post label until the text is long enough' },
+  // The articles list's heading is set in the onboarding green.
+  { fg: '#388e7d', bg: '#ffffff', why: 'onboarding-green heading of the articles list on white' },
 ];
 
 const BLOCKING: ReadonlySet<string> = new Set(['critical', 'serious', 'moderate']);

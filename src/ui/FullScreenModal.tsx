@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { dialogRole } from './dialogRole';
 import { useAppWindow } from './useAppWindow';
 
 export type FullScreenModalProps = {
@@ -17,15 +18,11 @@ export type FullScreenModalProps = {
 
 export function FullScreenModal({ toggleModal, label, testID, children }: FullScreenModalProps) {
   const { width, height } = useAppWindow();
+  const dialog = dialogRole(label);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={toggleModal}>
+    <Modal visible transparent animationType="slide" onRequestClose={toggleModal} {...dialog.modal}>
       <View style={own.veil}>
-        <View
-          style={[own.panel, { width, height }]}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          testID={testID}>
+        <View style={[own.panel, { width, height }]} {...dialog.sheet} testID={testID}>
           <Pressable
             accessibilityRole="button"
             aria-label="Close"

@@ -1,8 +1,9 @@
 import { Feather } from './icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { dialogRole } from './dialogRole';
 import { styles } from './styles';
 
 export type ModalSheetProps = {
@@ -15,8 +16,6 @@ export type ModalSheetProps = {
   testID?: string;
 };
 
-const onPhone = Platform.OS !== 'web';
-
 type Props = ModalSheetProps & { wrap?: (content: ReactNode) => ReactNode };
 
 const own = StyleSheet.create({
@@ -25,10 +24,9 @@ const own = StyleSheet.create({
 
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
 export function ModalSheet({ visible = true, toggleModal, title, children, testID, wrap }: Props) {
-  // The phone's modal takes no accessibility props of its own, so its content carries them.
-  const dialogProps = { role: 'dialog', 'aria-modal': true, 'aria-label': title } as const;
+  const dialog = dialogRole(title);
   const content = (
-    <View style={styles.modalBackground} testID={testID} {...(onPhone ? dialogProps : {})}>
+    <View style={styles.modalBackground} testID={testID} {...dialog.sheet}>
       <View style={styles.modalContainer}>
         <Pressable
           accessibilityRole="button"
@@ -43,16 +41,12 @@ export function ModalSheet({ visible = true, toggleModal, title, children, testI
     </View>
   );
   return (
-    // In the browser the modal itself draws the dialog element, so the name goes on it rather
-    // than on a second dialog inside.
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={toggleModal}
-      role="dialog"
-      aria-modal
-      aria-label={title}>
+      {...dialog.modal}>
       {wrap ? wrap(content) : content}
     </Modal>
   );

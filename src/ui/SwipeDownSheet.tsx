@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogRole } from './dialogRole';
 import { isSwipeDown, swipeCloses } from './swipeGesture';
 import { useAppWindow } from './useAppWindow';
 
@@ -23,6 +24,11 @@ export type SwipeDownSheetProps = {
   sheetStyle?: StyleProp<ViewStyle>;
   /** The sheet's name for screen readers. */
   label: string;
+  /**
+   * Another sheet lies over this one: it is left out for screen readers until uncovered (the
+   * caller takes its own controls out of the tab order meanwhile).
+   */
+  covered?: boolean;
   testID?: string;
   children?: ReactNode;
 };
@@ -33,10 +39,12 @@ export function SwipeDownSheet({
   onRequestClose,
   sheetStyle,
   label,
+  covered = false,
   testID,
   children,
 }: SwipeDownSheetProps) {
   const { height } = useAppWindow();
+  const dialog = dialogRole(label, covered);
   const [drop] = useState(() => new Animated.Value(0));
   // What the gesture callbacks read when they run, kept current after every draw.
   const live = useRef({ sheetTop: 0, onSwipedAway, height });
@@ -78,12 +86,15 @@ export function SwipeDownSheet({
   });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      {...dialog.modal}>
       <View style={own.backdrop} pointerEvents="box-none">
         <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          {...dialog.sheet}
           testID={testID}
           onLayout={(event) => {
             live.current.sheetTop = event.nativeEvent.layout.y;

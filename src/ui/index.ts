@@ -26,6 +26,7 @@ export {
   type WindowStyles,
 } from './styles';
 export { radii, roles, spacing, type } from './theme';
+export { dialogRole, type DialogRole } from './dialogRole';
 export { SwipeDownSheet, type SwipeDownSheetProps } from './SwipeDownSheet';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { TextLink, type TextLinkProps } from './TextLink';

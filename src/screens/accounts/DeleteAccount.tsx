@@ -71,7 +71,7 @@ export function DeleteAccount({ closeModal, onDeleted }: DeleteAccountProps) {
     void deleteWith('apple', null, { provider: 'apple.com', credential, nonce });
 
   return (
-    <StandardModal toggleModal={closeModal} testID="delete-account-modal">
+    <StandardModal toggleModal={closeModal} title="Delete account" testID="delete-account-modal">
       <Text style={[styles.titleTextBlack, local.title]} role="heading">
         Are you sure you want to delete your account?
       </Text>

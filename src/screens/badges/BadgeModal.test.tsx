@@ -74,6 +74,27 @@ describe('badge dialog', () => {
     expect(screen.queryByTestId('learn-more')).toBeNull();
     expect(screen.getByTestId('badge-modal')).toBeTruthy();
   });
+
+  it('takes the dialog, then the reading, out of the tab order while a sheet lies over it', () => {
+    open(badgeOf(3, 3, 'day', { learn_more: learnMore }));
+    const dialogKeys = () =>
+      ['badge-modal-close', 'badge-learn-more'].map((id) => screen.getByTestId(id).props.focusable);
+    const readingKeys = () =>
+      [
+        within(screen.getByTestId('learn-more')).getByLabelText('Close'),
+        screen.getByRole('link', { name: 'WHO' }),
+      ].map((control) => control.props.focusable);
+    expect(dialogKeys()).toEqual([true, true]);
+
+    fireEvent.press(screen.getByText('Learn More'));
+    expect(dialogKeys()).toEqual([false, false]);
+    expect(readingKeys()).toEqual([true, true]);
+
+    fireEvent.press(screen.getByRole('link', { name: 'WHO' }));
+    expect(readingKeys()).toEqual([false, false]);
+    fireEvent.press(screen.getByText('Done'));
+    expect(readingKeys()).toEqual([true, true]);
+  });
 });
 
 describe('badge in its ring', () => {

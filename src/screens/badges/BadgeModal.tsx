@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgeImage } from '../../data/badgeImages';
 import { useAppSelector } from '../../state/hooks';
-import { colors, styles as shared, useAppWindow } from '../../ui';
+import { colors, dialogRole, styles as shared, useAppWindow } from '../../ui';
 import type { Badge } from './badgeCatalogue';
 import { badgeGoal, currencySymbolOf } from './badgeTexts';
 import { LearnMoreModal } from './LearnMoreModal';
@@ -20,14 +20,23 @@ export function BadgeModal({ badge, earned, dismissBadge }: Props) {
   const [learnMoreOpen, setLearnMoreOpen] = useState(false);
   const picture = earned ? badgeImage(badge.image) : undefined;
   const goal = badgeGoal(badge, symbol, earned);
+  // Under the reading sheet the dialog waits, out of screen readers' way and the tab order.
+  const covered = learnMoreOpen;
+  const dialog = dialogRole(badge.name || 'Badge', covered);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={dismissBadge}>
-      <View style={own.screen} role="dialog" aria-modal aria-label={badge.name || 'Badge'}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={dismissBadge}
+      {...dialog.modal}>
+      <View style={own.screen} {...dialog.sheet}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           aria-label="Close"
+          focusable={!covered}
           onPress={dismissBadge}
           testID="badge-modal-close"
         />
@@ -59,6 +68,7 @@ export function BadgeModal({ badge, earned, dismissBadge }: Props) {
             {badge.learn_more !== undefined && (
               <Pressable
                 role="link"
+                focusable={!covered}
                 onPress={() => setLearnMoreOpen((open) => !open)}
                 hitSlop={8}
                 style={own.learnMore}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
-import { colors, Feather, fonts } from '../../ui';
+import { colors, Feather, fonts, ScreenMain } from '../../ui';
 import { BadgesSection } from './BadgesSection';
 
 export function BadgesPage({ navigation }: ScreenProps<'Badges'>) {
@@ -13,7 +13,7 @@ export function BadgesPage({ navigation }: ScreenProps<'Badges'>) {
   }, []);
 
   return (
-    <View style={own.screen} testID="badges-page">
+    <ScreenMain style={own.screen} testID="badges-page">
       <View style={own.header}>
         <Pressable
           accessibilityRole="button"
@@ -32,7 +32,7 @@ export function BadgesPage({ navigation }: ScreenProps<'Badges'>) {
         <BadgesSection navigation={navigation} />
         <View style={own.end} />
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

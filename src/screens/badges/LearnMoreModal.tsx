@@ -21,11 +21,13 @@ export function LearnMoreModal({ badge, isOpen, closeLearnMoreModal }: Props) {
       onRequestClose={closeLearnMoreModal}
       sheetStyle={[sized.learnMoreModalContainer, own.sheet]}
       label={learnMore.title || 'Learn more'}
+      covered={sourceOpen}
       testID="learn-more">
       <View style={own.content}>
         <Pressable
           accessibilityRole="button"
           aria-label="Close"
+          focusable={!sourceOpen}
           onPress={closeLearnMoreModal}
           hitSlop={12}
           style={own.handle}
@@ -38,6 +40,7 @@ export function LearnMoreModal({ badge, isOpen, closeLearnMoreModal }: Props) {
             <Pressable
               key={`${index}-${source.link}`}
               role="link"
+              focusable={!sourceOpen}
               onPress={() => {
                 setSourceAddress(source.link);
                 setSourceOpen(true);

@@ -30,6 +30,7 @@ export function CommunityForm({
       placeholder="How are you? Share your success, feeling, worries and questions with the community."
       onClose={close}
       onPost={submitForm}
+      label="New convo"
       testID="community-form"
     />
   );

@@ -54,10 +54,8 @@ export const CommunityItem = memo(function CommunityItem({
   return (
     <View style={local.card} testID="community-item">
       <Pressable
+        // Named by the author and the whole text as shown, so speech and sight agree.
         accessibilityRole={onOpen ? 'link' : undefined}
-        accessibilityLabel={
-          onOpen ? `Convo by ${handle}: ${textOf(record).slice(0, 80)}` : undefined
-        }
         onPress={open}
         style={local.body}
         testID="community-item-open">

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { colors, Feather, fonts } from '../../ui';
+import { colors, Feather, fonts, ScreenMain } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { NotificationSettings } from '../notifications/NotificationSettings';
 import { CommunityPage } from './CommunityPage';
@@ -31,43 +31,45 @@ export function ForumContainer({ navigation, route }: ScreenProps<'Forum'>) {
 
   return (
     <View style={local.screen} testID="forum-screen">
-      <View style={local.tabs} role="tablist">
-        {TABS.map(({ tab, label }) => {
-          const selected = opening.tab === tab;
-          return (
-            <Pressable
-              key={tab}
-              role="tab"
-              aria-selected={selected}
-              accessibilityLabel={label}
-              onPress={() => select(tab)}
-              style={[local.pill, selected ? local.pillOn : local.pillOff]}
-              testID={`tab-${tab}`}>
-              <Text style={[local.pillText, selected ? local.pillTextOn : local.pillTextOff]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="🛎️ NOTIFY ME"
-        aria-expanded={notifyOpen}
-        onPress={() => setNotifyOpen((open) => !open)}
-        style={local.notify}
-        testID="notify-me">
-        <Text style={local.notifyText}>🛎️ NOTIFY ME</Text>
-        <Feather name="edit-2" size={16} color={colors.tabNavy} />
-      </Pressable>
-      <View style={local.page} role="tabpanel">
-        {opening.tab === 'motivation' ? (
-          <MotivationPage />
-        ) : (
-          <CommunityPage convoKey={opening.convoKey} />
-        )}
-      </View>
-      {notifyOpen && <NotificationSettings closeModal={() => setNotifyOpen(false)} />}
+      <ScreenMain>
+        <View style={local.tabs} role="tablist">
+          {TABS.map(({ tab, label }) => {
+            const selected = opening.tab === tab;
+            return (
+              <Pressable
+                key={tab}
+                role="tab"
+                aria-selected={selected}
+                accessibilityLabel={label}
+                onPress={() => select(tab)}
+                style={[local.pill, selected ? local.pillOn : local.pillOff]}
+                testID={`tab-${tab}`}>
+                <Text style={[local.pillText, selected ? local.pillTextOn : local.pillTextOff]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="🛎️ NOTIFY ME"
+          aria-expanded={notifyOpen}
+          onPress={() => setNotifyOpen((open) => !open)}
+          style={local.notify}
+          testID="notify-me">
+          <Text style={local.notifyText}>🛎️ NOTIFY ME</Text>
+          <Feather name="edit-2" size={16} color={colors.tabNavy} />
+        </Pressable>
+        <View style={local.page} role="tabpanel">
+          {opening.tab === 'motivation' ? (
+            <MotivationPage />
+          ) : (
+            <CommunityPage convoKey={opening.convoKey} />
+          )}
+        </View>
+        {notifyOpen && <NotificationSettings closeModal={() => setNotifyOpen(false)} />}
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

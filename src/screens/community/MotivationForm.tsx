@@ -42,6 +42,7 @@ export function MotivationForm({ user, close, post, saveHandle }: MotivationForm
       nickname={nickname}
       onChangeNickname={setNickname}
       placeholder="Words of encouragement"
+      label="New motivation post"
       onClose={close}
       onPost={submitForm}
       testID="motivation-form"

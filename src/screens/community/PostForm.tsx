@@ -2,7 +2,15 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceFacts } from '../../platform/deviceFacts';
-import { colors, Feather, fonts, TextArea, useAppWindow, useKeyboardHeight } from '../../ui';
+import {
+  colors,
+  dialogRole,
+  Feather,
+  fonts,
+  TextArea,
+  useAppWindow,
+  useKeyboardHeight,
+} from '../../ui';
 import { formTopShare, textAreaHeight } from './formLayout';
 import { isPostable, MAX_HANDLE_LENGTH, MAX_TEXT_LENGTH } from './postText';
 
@@ -13,6 +21,8 @@ export type PostFormProps = {
   nickname: string;
   onChangeNickname: (nickname: string) => void;
   placeholder: string;
+  /** What a screen reader calls the form. */
+  label: string;
   onClose: () => void;
   onPost: () => void;
   testID: string;
@@ -27,6 +37,7 @@ export function PostForm({
   nickname,
   onChangeNickname,
   placeholder,
+  label,
   onClose,
   onPost,
   testID,
@@ -34,6 +45,7 @@ export function PostForm({
   const { height } = useAppWindow();
   const keyboardHeight = useKeyboardHeight();
   const ready = isPostable(text);
+  const dialog = dialogRole(label);
   // A full-screen sheet over the screen and its bottom bar, under see-through system bars.
   return (
     <Modal
@@ -41,8 +53,9 @@ export function PostForm({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
-      navigationBarTranslucent>
-      <View style={local.form} testID={testID}>
+      navigationBarTranslucent
+      {...dialog.modal}>
+      <View style={local.form} {...dialog.sheet} testID={testID}>
         <View style={{ height: height * topShare }}>
           <Pressable
             accessibilityRole="button"

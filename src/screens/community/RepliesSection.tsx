@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import type { Entry } from '../../state/entries';
-import { colors, Feather, fonts } from '../../ui';
+import { colors, Feather, fonts, ScreenMain } from '../../ui';
 import { blockedUids, isRecord } from './blocked';
 import { CommunityItem } from './CommunityItem';
 import { CommunityResponseForm, type NewReplyFields } from './CommunityResponseForm';
@@ -62,7 +62,7 @@ export function RepliesSection({
   };
 
   return (
-    <View style={local.sheet} testID="replies-section">
+    <ScreenMain style={local.sheet} testID="replies-section">
       <View style={local.header}>
         <Pressable
           accessibilityRole="button"
@@ -100,7 +100,7 @@ export function RepliesSection({
         testID="replies-list"
       />
       <CommunityResponseForm user={user} hint={replyHint(convo)} send={sendAndScroll} />
-    </View>
+    </ScreenMain>
   );
 }
 

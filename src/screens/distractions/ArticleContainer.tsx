@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { isWebAddress } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors, fonts, WebViewModal } from '../../ui';
+import { colors, fonts, ScreenMain, WebViewModal } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { MediaArticle } from './MediaArticle';
 
@@ -29,27 +29,29 @@ export function ArticleContainer({ navigation }: ScreenProps<'Articles'>) {
 
   return (
     <View style={own.screen} testID="articles-screen">
-      <FlatList
-        data={articles}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
-          <View style={own.header}>
-            <Text style={own.heading} role="heading">
-              ...but it is bad?
-            </Text>
-            <Text style={own.subheading}>REAL STORIES FROM REAL PEOPLE.</Text>
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <MediaArticle article={item} onPress={onArticlePress} testID={`article-${index}`} />
-        )}
-        ListFooterComponent={<View style={own.end} />}
-      />
-      <WebViewModal
-        uri={webView.uri}
-        isOpen={webView.isOpen}
-        closeModal={() => onArticlePress('')}
-      />
+      <ScreenMain>
+        <FlatList
+          data={articles}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <View style={own.header}>
+              <Text style={own.heading} role="heading">
+                ...but it is bad?
+              </Text>
+              <Text style={own.subheading}>REAL STORIES FROM REAL PEOPLE.</Text>
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <MediaArticle article={item} onPress={onArticlePress} testID={`article-${index}`} />
+          )}
+          ListFooterComponent={<View style={own.end} />}
+        />
+        <WebViewModal
+          uri={webView.uri}
+          isOpen={webView.isOpen}
+          closeModal={() => onArticlePress('')}
+        />
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

@@ -1,8 +1,8 @@
 // The breathing exercise: the looping picture sets the pace; there is nothing to press.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { colors, styles as shared, useAppWindow } from '../../ui';
+import { colors, ScreenMain, styles as shared, useAppWindow } from '../../ui';
 import { ScreenHeader } from './ScreenHeader';
 
 const meditation = require('../../../assets/animations/meditation.gif');
@@ -10,7 +10,7 @@ const meditation = require('../../../assets/animations/meditation.gif');
 export function Breath({ navigation }: ScreenProps<'Breath'>) {
   const { width, height } = useAppWindow();
   return (
-    <View style={own.screen} testID="breath-screen">
+    <ScreenMain style={own.screen} testID="breath-screen">
       <ScreenHeader onBack={() => navigation.popTo('Content')} />
       <Text style={[shared.standardTextBold, own.heading]} role="heading">
         Inhale · Hold · Exhale
@@ -23,7 +23,7 @@ export function Breath({ navigation }: ScreenProps<'Breath'>) {
         aria-label="A circle that grows as you breathe in, rests, and shrinks as you breathe out"
         testID="breath-picture"
       />
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -11,8 +11,8 @@ export function ContentCardView({ card, onPress, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      // Named by its title and description as shown (the emoji stays out of the name).
       role="button"
-      aria-label={`${card.title}. ${card.description}`}
       testID={testID}
       style={[own.card, { width: width * 0.9 }]}>
       <Text style={own.emoji} aria-hidden>

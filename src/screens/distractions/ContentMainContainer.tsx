@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { isWebAddress } from '../../platform/links';
 import { log } from '../../platform/log';
-import { colors, fonts, WebViewModal } from '../../ui';
+import { colors, fonts, ScreenMain, WebViewModal } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { contentCards, type CardAction } from './contentCards';
 import { ContentCardView } from './ContentCardView';
@@ -42,28 +42,30 @@ export function ContentMainContainer({ navigation }: ScreenProps<'Content'>) {
 
   return (
     <View style={own.screen} testID="content-screen">
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={own.column}>
-        <Text style={own.heading} role="heading">
-          Tempted to start vaping again? We gotchu.
-        </Text>
-        <Text style={own.line}>
-          We’ve put together some distractions to keep you from hitting that vape.
-        </Text>
-        {cards.map((card, index) => (
-          <ContentCardView
-            key={card.title}
-            card={card}
-            onPress={contentLink(card.action)}
-            testID={`content-card-${index + 1}`}
-          />
-        ))}
-        <View style={own.end} />
-      </ScrollView>
-      <WebViewModal
-        uri={webView.uri}
-        isOpen={webView.isOpen}
-        closeModal={() => setWebView({ isOpen: false, uri: '' })}
-      />
+      <ScreenMain>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={own.column}>
+          <Text style={own.heading} role="heading">
+            Tempted to start vaping again? We gotchu.
+          </Text>
+          <Text style={own.line}>
+            We’ve put together some distractions to keep you from hitting that vape.
+          </Text>
+          {cards.map((card, index) => (
+            <ContentCardView
+              key={card.title}
+              card={card}
+              onPress={contentLink(card.action)}
+              testID={`content-card-${index + 1}`}
+            />
+          ))}
+          <View style={own.end} />
+        </ScrollView>
+        <WebViewModal
+          uri={webView.uri}
+          isOpen={webView.isOpen}
+          closeModal={() => setWebView({ isOpen: false, uri: '' })}
+        />
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

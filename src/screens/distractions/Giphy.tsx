@@ -7,7 +7,7 @@ import { fetchGifPage } from '../../backend/operations';
 import { getDeploymentSettings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { isWebAddress } from '../../platform/links';
-import { Button, colors, styles as shared, useAppWindow, WebViewModal } from '../../ui';
+import { Button, colors, ScreenMain, styles as shared, useAppWindow, WebViewModal } from '../../ui';
 import { emptyGifStream, firstPage, pressNext, type GifStream } from './gifStream';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -61,7 +61,7 @@ export function Giphy({ navigation }: ScreenProps<'Giphy'>) {
 
   const shownGif = stream.gifs[stream.index];
   return (
-    <View style={own.screen} testID="giphy-screen">
+    <ScreenMain style={own.screen} testID="giphy-screen">
       <ScreenHeader onBack={() => navigation.popTo('Content')} />
       {!stream.firstPageArrived ? (
         <View style={own.waiting}>
@@ -95,7 +95,7 @@ export function Giphy({ navigation }: ScreenProps<'Giphy'>) {
         </>
       )}
       <WebViewModal uri={websiteUrl} isOpen={webOpen} closeModal={() => setWebOpen(false)} />
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -19,8 +19,8 @@ export function MediaArticle({ article, onPress, testID }: Props) {
       onPress={() => onPress(link)}
       disabled={!opens}
       role={opens ? 'link' : undefined}
+      // Named by its kind, source and title as shown.
       aria-disabled={!opens}
-      aria-label={[textOf(article.type), textOf(article.source), title].filter(Boolean).join(', ')}
       style={own.row}
       testID={testID}>
       {isWebAddress(image) ? (

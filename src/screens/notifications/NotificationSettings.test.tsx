@@ -75,4 +75,18 @@ describe('notification preferences', () => {
     view.unmount();
     expect(userUpdate).toHaveBeenCalledTimes(1);
   });
+
+  it('is a named dialog whose switches carry their names and states', () => {
+    renderWithStore(<NotificationSettings closeModal={jest.fn()} />, {
+      notificationSettings: { newCommunityPost: true, askedForPushNotifications: true },
+    });
+    // A sheet is no single accessibility element, so it is found by its name, not its role.
+    expect(screen.getByLabelText('Notification settings')).toHaveProp('role', 'dialog');
+    const states = [
+      'Someone posts a new motivation',
+      'Someone posts a new convo',
+      'Someone responds to my convo',
+    ].map((name) => screen.getByRole('switch', { name }).props.value);
+    expect(states).toEqual([false, true, false]);
+  });
 });

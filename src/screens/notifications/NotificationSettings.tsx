@@ -4,7 +4,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { userSoftUpdate, userUpdate } from '../../backend/operations';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors, fonts } from '../../ui';
+import { colors, dialogRole, fonts } from '../../ui';
 import {
   isOn,
   NOTIFICATION_ROWS,
@@ -18,6 +18,8 @@ import { useDelayedWrites } from './useDelayedWrites';
 // A downward swipe that starts this close to the sheet's top closes it.
 const SWIPE_AREA = 300;
 const SWIPE_DISTANCE = 80;
+
+const dialog = dialogRole('Notification settings');
 
 export function NotificationSettings({ closeModal }: { closeModal: () => void }) {
   const dispatch = useAppDispatch();
@@ -44,9 +46,13 @@ export function NotificationSettings({ closeModal }: { closeModal: () => void })
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
+    <Modal visible transparent animationType="slide" onRequestClose={closeModal} {...dialog.modal}>
       <View style={local.backdrop}>
-        <View style={local.sheet} {...swipe.panHandlers} testID="notification-settings">
+        <View
+          style={local.sheet}
+          {...dialog.sheet}
+          {...swipe.panHandlers}
+          testID="notification-settings">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close notification settings"

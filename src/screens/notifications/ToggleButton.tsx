@@ -31,8 +31,9 @@ export function ToggleButton({
       thumbColor={colors.white}
       // The browser's switch has its own colour for a thumb that is on.
       {...WEB_THUMB}
+      // The switch tells its own state (the browser's checkbox inside); an aria-checked here
+      // would land on the wrapper, which has no role to carry it.
       accessibilityLabel={label}
-      aria-checked={isEnabled}
       testID={testID}
     />
   );

@@ -1,14 +1,16 @@
 // "If at first you don't succeed…": the confirmation before a new attempt starts.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Feather, fonts } from '../../ui';
+import { Button, colors, dialogRole, Feather, fonts } from '../../ui';
 
 export type StartOverModalProps = { onClose: () => void; onStartOver: () => void };
 
+const dialog = dialogRole('Start over');
+
 export function StartOverModal({ onClose, onStartOver }: StartOverModalProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={local.screen} testID="start-over-modal">
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} {...dialog.modal}>
+      <View style={local.screen} {...dialog.sheet} testID="start-over-modal">
         <Pressable
           role="button"
           aria-label="Back"

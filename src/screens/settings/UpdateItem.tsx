@@ -99,7 +99,10 @@ export function UpdateItem({
   }
 
   return (
-    <SettingsModal toggleModal={closeModal} testID="update-item">
+    <SettingsModal
+      toggleModal={closeModal}
+      title={isEditable(field) ? FIELD_NAMES[field] : undefined}
+      testID="update-item">
       <View style={local.content}>{editor}</View>
     </SettingsModal>
   );

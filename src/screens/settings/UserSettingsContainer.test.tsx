@@ -174,6 +174,18 @@ describe('I Smoked', () => {
   });
 });
 
+describe('the sheets for a screen reader', () => {
+  it.each([
+    ['i-smoked', 'start-over-modal', 'Start over'],
+    ['note-daysPerPod', 'update-item', 'Days one lasts'],
+    ['note-firstName', 'update-item', 'First name'],
+  ])('%s opens a dialog named %p', (control, sheet, name) => {
+    show();
+    fireEvent.press(screen.getByTestId(control));
+    expect(screen.getByTestId(sheet).props).toMatchObject({ role: 'dialog', 'aria-label': name });
+  });
+});
+
 describe('the review block', () => {
   it('is hidden once a review was left', () => {
     show({ leftReview: true });

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { isReviewAvailable, requestReview } from '../../platform/storeReview';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Button, colors, fonts } from '../../ui';
+import { Button, colors, fonts, ScreenMain } from '../../ui';
 import { CurrencySelector } from '../../ui/currency';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { DeleteAccount } from '../accounts/DeleteAccount';
@@ -134,114 +134,116 @@ export function UserSettingsContainer({ navigation }: ScreenProps<'Settings'>) {
 
   return (
     <View style={local.screen} testID="settings-screen">
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
-        <Text style={local.heading} role="heading">
-          NOTE TO SELF
-        </Text>
-        <SettingsNote
-          user={user}
-          onEditField={setEditing}
-          onEditQuitDate={() => setQuitDateOpen(true)}
-          onEditCurrency={() => setCurrencyOpen(true)}
-        />
+      <ScreenMain>
+        <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+          <Text style={local.heading} role="heading">
+            NOTE TO SELF
+          </Text>
+          <SettingsNote
+            user={user}
+            onEditField={setEditing}
+            onEditQuitDate={() => setQuitDateOpen(true)}
+            onEditCurrency={() => setCurrencyOpen(true)}
+          />
 
-        <Divider />
-        <Text style={local.text}>Reset and start a new streak</Text>
-        <Button text="I Smoked" onPress={() => setStartOverOpen(true)} testID="i-smoked" />
+          <Divider />
+          <Text style={local.text}>Reset and start a new streak</Text>
+          <Button text="I Smoked" onPress={() => setStartOverOpen(true)} testID="i-smoked" />
 
-        {user.leftReview !== true && (
-          <>
-            <Divider />
-            <View testID="review-block">
-              <Text style={local.text}>Can you please help support us 🙏</Text>
-              <Text style={local.text}>leave us a ⭐ ⭐ ⭐ ⭐ ⭐ review</Text>
-              <Button
-                text="Leave Review"
-                onPress={() => void handleReview()}
-                testID="leave-review"
-              />
-            </View>
-          </>
-        )}
+          {user.leftReview !== true && (
+            <>
+              <Divider />
+              <View testID="review-block">
+                <Text style={local.text}>Can you please help support us 🙏</Text>
+                <Text style={local.text}>leave us a ⭐ ⭐ ⭐ ⭐ ⭐ review</Text>
+                <Button
+                  text="Leave Review"
+                  onPress={() => void handleReview()}
+                  testID="leave-review"
+                />
+              </View>
+            </>
+          )}
 
-        <Divider />
-        <Text style={local.text} testID="feedback-line">
-          {`got a good idea for this app? we are 2 gals who just want to quit vaping. email us at ${contactEmail} `}
-        </Text>
+          <Divider />
+          <Text style={local.text} testID="feedback-line">
+            {`got a good idea for this app? we are 2 gals who just want to quit vaping. email us at ${contactEmail} `}
+          </Text>
 
-        {user.admin === true && (
-          <Pressable
-            role="button"
-            aria-label="Moderation"
-            onPress={() => navigation.navigate('Admin')}
-            style={local.moderation}
-            testID="moderation-entry">
-            <Text style={local.moderationText}>👯</Text>
-          </Pressable>
-        )}
-        <LinkText text="sign out" onPress={signout} testID="sign-out" />
+          {user.admin === true && (
+            <Pressable
+              role="button"
+              aria-label="Moderation"
+              onPress={() => navigation.navigate('Admin')}
+              style={local.moderation}
+              testID="moderation-entry">
+              <Text style={local.moderationText}>👯</Text>
+            </Pressable>
+          )}
+          <LinkText text="sign out" onPress={signout} testID="sign-out" />
 
-        <Divider />
-        {hasBlockedList(user.blockedUsers) && (
+          <Divider />
+          {hasBlockedList(user.blockedUsers) && (
+            <LinkText
+              text="blocked users"
+              onPress={() => setBlockedShown((shown) => !shown)}
+              testID="blocked-users"
+            />
+          )}
+          {blockedShown && (
+            <BlockedUsersList
+              uids={blockedByMe(user.blockedUsers)}
+              onUnblock={(uid) => void unblock(uid)}
+              busyUid={unblocking}
+              error={unblockError}
+            />
+          )}
           <LinkText
-            text="blocked users"
-            onPress={() => setBlockedShown((shown) => !shown)}
-            testID="blocked-users"
+            text="delete account"
+            onPress={() => setDeletionOpen(true)}
+            testID="delete-account"
           />
-        )}
-        {blockedShown && (
-          <BlockedUsersList
-            uids={blockedByMe(user.blockedUsers)}
-            onUnblock={(uid) => void unblock(uid)}
-            busyUid={unblocking}
-            error={unblockError}
-          />
-        )}
-        <LinkText
-          text="delete account"
-          onPress={() => setDeletionOpen(true)}
-          testID="delete-account"
-        />
-      </ScrollView>
+        </ScrollView>
 
-      {startOverOpen && (
-        <StartOverModal onClose={() => setStartOverOpen(false)} onStartOver={resetDate} />
-      )}
-      {editing !== '' && (
-        <UpdateItem
-          field={editing}
-          value={user[editing]}
-          currencySymbol={currencySymbol}
-          closeModal={() => setEditing('')}
-          updateItem={updateItem}
-        />
-      )}
-      {quitDateOpen && (
-        <UpdateQuitDate
-          updateQuitDate={updateQuitDate}
-          closePicker={() => setQuitDateOpen(false)}
-        />
-      )}
-      {currencyOpen && (
-        <CurrencySelector
-          closeModal={() => setCurrencyOpen(false)}
-          onSelect={(currency) => {
-            setCurrencyOpen(false);
-            dispatch(userUpdate({ prop: 'currencySymbol', value: currency.symbol_native }));
-          }}
-        />
-      )}
-      {deletionOpen && (
-        <DeleteAccount
-          closeModal={() => setDeletionOpen(false)}
-          onDeleted={() => {
-            setDeletionOpen(false);
-            // The sign-in listener may already have replaced this screen with the sign-in
-            // screen (the account is gone), so the move goes through the stack itself.
-            navigate('AccountDeletion');
-          }}
-        />
-      )}
+        {startOverOpen && (
+          <StartOverModal onClose={() => setStartOverOpen(false)} onStartOver={resetDate} />
+        )}
+        {editing !== '' && (
+          <UpdateItem
+            field={editing}
+            value={user[editing]}
+            currencySymbol={currencySymbol}
+            closeModal={() => setEditing('')}
+            updateItem={updateItem}
+          />
+        )}
+        {quitDateOpen && (
+          <UpdateQuitDate
+            updateQuitDate={updateQuitDate}
+            closePicker={() => setQuitDateOpen(false)}
+          />
+        )}
+        {currencyOpen && (
+          <CurrencySelector
+            closeModal={() => setCurrencyOpen(false)}
+            onSelect={(currency) => {
+              setCurrencyOpen(false);
+              dispatch(userUpdate({ prop: 'currencySymbol', value: currency.symbol_native }));
+            }}
+          />
+        )}
+        {deletionOpen && (
+          <DeleteAccount
+            closeModal={() => setDeletionOpen(false)}
+            onDeleted={() => {
+              setDeletionOpen(false);
+              // The sign-in listener may already have replaced this screen with the sign-in
+              // screen (the account is gone), so the move goes through the stack itself.
+              navigate('AccountDeletion');
+            }}
+          />
+        )}
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

@@ -2,26 +2,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
-import { colors, Feather, fonts } from '../../../ui';
+import { colors, Feather, fonts, ScreenMain } from '../../../ui';
 import { BottomNavWithKeyboard } from '../../../ui/navigation';
 import { FlaggedContent } from './FlaggedContent';
 
 export function AdminContainer({ navigation }: ScreenProps<'Admin'>) {
   return (
     <View style={local.screen} testID="admin-screen">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        onPress={() => navigation.navigate('Dashboard')}
-        style={local.back}>
-        <Feather name="arrow-left" size={25} color={colors.purple} />
-      </Pressable>
-      <Text style={local.title} role="heading">
-        #BOSS
-      </Text>
-      <View style={local.divider} />
-      <FlaggedContent />
+      <ScreenMain>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={() => navigation.navigate('Dashboard')}
+          style={local.back}>
+          <Feather name="arrow-left" size={25} color={colors.purple} />
+        </Pressable>
+        <Text style={local.title} role="heading">
+          #BOSS
+        </Text>
+        <View style={local.divider} />
+        <FlaggedContent />
+      </ScreenMain>
       <BottomNavWithKeyboard navigation={navigation} />
     </View>
   );

@@ -7,7 +7,7 @@ import type { ReportType } from '../../../model/records';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Button, colors, Feather, fonts, StandardModal, useOverlay } from '../../../ui';
 import { uidOf } from '../handles';
-import { menuView, reportFor } from '../reportMenu';
+import { menuView, reportFor, type MenuView } from '../reportMenu';
 
 export type FlaggedContentModalProps = {
   item: unknown;
@@ -15,6 +15,13 @@ export type FlaggedContentModalProps = {
   kind: ReportType;
   /** The card's removal of the person's own item. */
   removeOwn: (key: string) => unknown;
+};
+
+// What a screen reader calls the sheet in each of its states.
+const MENU_TITLES: Record<MenuView, string> = {
+  own: 'My post',
+  choices: 'Report this post',
+  thanks: 'Report sent',
 };
 
 export function FlaggedContentModal({ item, itemKey, kind, removeOwn }: FlaggedContentModalProps) {
@@ -48,7 +55,7 @@ export function FlaggedContentModal({ item, itemKey, kind, removeOwn }: FlaggedC
       setOpen(false);
       overlay.show(
         THANKS_LAYER,
-        <StandardModal toggleModal={close} testID="report-sheet">
+        <StandardModal toggleModal={close} title="Report sent" testID="report-sheet">
           <Thanks onClose={close} />
         </StandardModal>,
       );
@@ -83,7 +90,7 @@ export function FlaggedContentModal({ item, itemKey, kind, removeOwn }: FlaggedC
         <Feather name="more-horizontal" size={22} color={colors.purple} />
       </Pressable>
       {open && (
-        <StandardModal toggleModal={toggle} testID="report-sheet">
+        <StandardModal toggleModal={toggle} title={MENU_TITLES[view]} testID="report-sheet">
           {view === 'own' && (
             <View style={local.body}>
               <Text style={local.line}>This is my post</Text>

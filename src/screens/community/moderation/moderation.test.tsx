@@ -91,6 +91,24 @@ describe('the report menu', () => {
   });
 });
 
+describe('the report menu for a screen reader', () => {
+  // The sheet is no single accessibility element, so it is found by its name, not its role.
+  it.each([
+    ['my own item', 'me', 'My post'],
+    ["someone else's item", 'troll', 'Report this post'],
+  ])('names the sheet for %s', async (_case, author, name) => {
+    showMenu({ ...convo, uid: author });
+    await act(async () => {});
+    expect(screen.getByLabelText(name)).toHaveProp('role', 'dialog');
+  });
+
+  it('renames the sheet once the report is sent', async () => {
+    showMenu(convo);
+    await act(async () => fireEvent.press(screen.getByLabelText('Report post')));
+    expect(screen.getByLabelText('Report sent')).toHaveProp('role', 'dialog');
+  });
+});
+
 describe("the moderators' queue", () => {
   function showQueue(reports: unknown) {
     const view = renderWithStore(<FlaggedContent />);
