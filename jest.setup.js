@@ -14,8 +14,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // Icon fonts load asynchronously and would re-render outside act; a plain glyph stands in.
-jest.mock('@expo/vector-icons/Feather', () => {
+jest.mock('./src/ui/icons/Feather', () => {
   const { Text } = require('react-native');
-  const Icon = ({ name, ...rest }) => require('react').createElement(Text, rest, name);
-  return { __esModule: true, default: Icon };
+  const Feather = ({ name, ...rest }) => require('react').createElement(Text, rest, name);
+  return { __esModule: true, Feather };
 });
