@@ -10,9 +10,15 @@ import { dirname, join, resolve } from 'node:path';
 
 export type BaselineApp = { dir: string; webDir: string; androidDir: string };
 
-// Folders of the blank app that are built or installed here, never copied.
-const PRODUCED = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
 const INSTALL_STAMP = '.lumelo-installed-lock';
+// The blank app's own temporary folder, so its bundler cache is its own: the two apps are
+// built at the same time, and a cache shared between them handed one app's embedded config
+// (its name, its settings) to the other's bundle.
+const OWN_TMP = '.tmp';
+// Folders of the blank app that are built or installed here, never copied; the first two are
+// kept between runs.
+const KEPT = new Set(['node_modules', OWN_TMP]);
+const PRODUCED = new Set([...KEPT, 'dist', 'dist-android', '.expo']);
 
 /** LUMELO_BASELINE_SOURCE, else the nearest `shared/baseline` in a folder above the repo. */
 export function baselineSource(repo: string, env: NodeJS.ProcessEnv = process.env): string {
@@ -61,11 +67,12 @@ async function makeWritable(path: string): Promise<void> {
   for (const entry of await readdir(path)) await makeWritable(join(path, entry));
 }
 
-/** Copies the sources afresh (keeping an installed node_modules) and installs when needed. */
+/** Copies the sources afresh (keeping an installed node_modules and the bundler's cache) and
+ *  installs when needed. */
 async function prepare(source: string, dir: string, log: (line: string) => void): Promise<void> {
   await mkdir(dir, { recursive: true });
   for (const entry of await readdir(dir)) {
-    if (entry !== 'node_modules') await rm(join(dir, entry), { recursive: true, force: true });
+    if (!KEPT.has(entry)) await rm(join(dir, entry), { recursive: true, force: true });
   }
   for (const entry of await readdir(source)) {
     if (PRODUCED.has(entry)) continue;
@@ -91,7 +98,9 @@ export async function buildBaseline(
   const source = baselineSource(repo);
   const dir = baselineWorkdir();
   await prepare(source, dir, log);
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const tmp = join(dir, OWN_TMP);
+  await mkdir(tmp, { recursive: true });
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
   const app = { dir, webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android') };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', app.webDir], dir, env);
   await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', app.androidDir], dir, env);
