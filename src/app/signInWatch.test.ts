@@ -22,9 +22,13 @@ type Fresh = {
 function freshRun(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
-    const watch = require('./signInWatch') as typeof import('./signInWatch');
-    const { navigationRef } = require('../navigation/navigationRef');
-    const { watchSignInState } = require('../backend/operations');
+    const watch = jest.requireActual<typeof import('./signInWatch')>('./signInWatch');
+    const { navigationRef } = jest.requireMock<{ navigationRef: Record<string, jest.Mock> }>(
+      '../navigation/navigationRef',
+    );
+    const { watchSignInState } = jest.requireMock<{ watchSignInState: jest.Mock }>(
+      '../backend/operations',
+    );
     let ready = false;
     navigationRef.isReady.mockImplementation(() => ready);
     navigationRef.getRootState.mockReturnValue({
@@ -40,14 +44,14 @@ function freshRun(): Fresh {
       return action;
     };
     watch.watchSignInForRun(dispatch as never);
-    const listener = jest.mocked(watchSignInState).mock.calls[0][0] as (s: boolean) => void;
+    const listener = watchSignInState.mock.calls[0][0] as (s: boolean) => void;
     fresh = {
       report: listener,
       containerReady: () => {
         ready = true;
         watch.runPendingSignInMoves();
       },
-      moves: () => navigationRef.dispatch.mock.calls.map(([action]: [unknown]) => action),
+      moves: () => navigationRef.dispatch.mock.calls.map(([action]) => action),
       dispatched,
     };
   });

@@ -324,6 +324,25 @@ describe('catalogues', () => {
 });
 
 describe('after a sign-out', () => {
+  it('leaves loading clear for live changes once a page refused on its way is followed by a sign-in', async () => {
+    seedPosts(45);
+    store.dispatch(motivationFetch());
+    await flush();
+    store.dispatch(motivationFetch(lastKey()));
+    fake.refuseReads(/^motivation/);
+    await flush();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error is .*permission_denied/));
+    fake.allowReads();
+    readings.reopenLapsed();
+    await flush();
+
+    fake.putValue('motivation/-Z000001', post(99));
+    await flush();
+    expect(keys()).toHaveLength(21);
+    expect(keys()[0]).toBe('-Z000001');
+    expect(loading()).toBe(false);
+  });
+
   it.each([
     ['the badge catalogue', 'badges', () => badgesFetch(), () => store.getState().badges.badges],
     [

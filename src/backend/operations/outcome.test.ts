@@ -52,7 +52,11 @@ describe('classifyError', () => {
     ['an unreachable server', new FirebaseError('functions/unavailable', 'down'), 'offline'],
     ['a request that timed out', new Error('Request timeout'), 'offline'],
     ['a call that timed out', new Error('The operation timed out.'), 'offline'],
-    ['a call past its deadline', new FirebaseError('functions/deadline-exceeded', 'slow'), 'offline'],
+    [
+      'a call past its deadline',
+      new FirebaseError('functions/deadline-exceeded', 'slow'),
+      'offline',
+    ],
     ['a fetch with no connection', new TypeError('Failed to fetch'), 'offline'],
     ['a database gone offline', new Error('Client is offline.'), 'offline'],
     ['a refused payload', new FirebaseError('functions/invalid-argument', 'bad'), 'invalid'],

@@ -100,7 +100,8 @@ describe('learn-more sources that only look like web pages', () => {
     ['a script address in the middle of the list', [nhs, script, cdc], [nhs, cdc]],
     ['a page written into the address', [nhs, page], [nhs]],
   ])('leaves out %s, though it ends in a web address', (_, sources, kept) => {
-    const [badge] = usableCatalogue([{ ...day(1, 1), learn_more: { title: 'Why', sources } }]) ?? [];
+    const [badge] =
+      usableCatalogue([{ ...day(1, 1), learn_more: { title: 'Why', sources } }]) ?? [];
     expect(badge.learn_more?.sources).toEqual(kept);
   });
 });
