@@ -17,6 +17,9 @@ describe('isDatabaseKey', () => {
     ['768 bytes of two-byte letters', 'é'.repeat(384), true],
     ['769 bytes with one multi-byte letter', 'x'.repeat(767) + 'é', false],
     ['four-byte emoji up to the limit', '🔥'.repeat(192), true],
+    ['one four-byte emoji over the limit', '🔥'.repeat(193), false],
+    ['three-byte letters up to the limit', '€'.repeat(256), true],
+    ['769 bytes with one three-byte letter', 'x'.repeat(766) + '€', false],
     ['a number', 42, false],
     ['nothing', undefined, false],
   ])('%s', (_name, value, expected) => {

@@ -125,3 +125,19 @@ describe('signing out from settings', () => {
     },
   );
 });
+
+describe('the service ending the session by itself', () => {
+  // The account was disabled or deleted elsewhere, or its token revoked: nothing in the app
+  // signed out, so the store still holds the sign-in result.
+  it('lands on the sign-in screen with the stale sign-in result cleared', async () => {
+    const { store, steps } = await signedInOnSettings();
+    act(() => steps.report());
+
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Loading',
+      'Login',
+    ]);
+    expect(store.getState().auth.user).toBeNull();
+  });
+});

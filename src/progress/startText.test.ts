@@ -3,12 +3,16 @@ import { startText } from './startText';
 const current = { startDate: 'March 7, 2024, 9:05 pm', endDate: '' };
 const earlier = { startDate: 'January 2, 2024, 8:00 am', endDate: 'March 7, 2024, 9:00 pm' };
 const quitDate = 'Thursday February 1st 2024, 7:00 am';
+// An older record's streaks field that cannot even be listed.
+const unreadable = Proxy.revocable([], {});
+unreadable.revoke();
 
 describe('startText', () => {
   it.each([
     ['the last streak', { streaks: [earlier, current], quitDate }, current.startDate],
     ['quitDate when streaks is empty', { streaks: [], quitDate }, quitDate],
     ['quitDate when streaks is missing', { quitDate }, quitDate],
+    ['quitDate when streaks cannot be read', { streaks: unreadable.proxy, quitDate }, quitDate],
     [
       'the last streak of a list stored with gaps',
       { streaks: { 0: earlier, 3: current } },

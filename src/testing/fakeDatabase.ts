@@ -205,12 +205,17 @@ export const endAt = (value: string): Constraint => ({ type: 'endAt', value });
 export const endBefore = (value: string): Constraint => ({ type: 'endBefore', value });
 export const increment = (delta: number) => ({ '.sv': { increment: delta } });
 
+type ListenOptions = { onlyOnce?: boolean };
+
+// As the client's, the third argument is either the cancel callback or the options.
 export function onValue(
   target: Target,
   onData: (snapshot: Snapshot) => void,
-  onCancel?: (error: Error) => void,
-  options?: { onlyOnce?: boolean },
+  cancelOrOptions?: ((error: Error) => void) | ListenOptions,
+  options?: ListenOptions,
 ): () => void {
+  const onCancel = typeof cancelOrOptions === 'function' ? cancelOrOptions : undefined;
+  if (typeof cancelOrOptions === 'object') options = cancelOrOptions;
   const listener: Listener = {
     target,
     onData,

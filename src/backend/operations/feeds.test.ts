@@ -161,9 +161,12 @@ describe('motivation pages stay live', () => {
     expect(keys()).toContain(seedKey(26));
   });
 
+  // A post deleted by its author on another device, or by a moderator, while the feed is open.
   it.each([
     ['the first page', 45],
     ['the second page', 10],
+    ['the oldest end of the first page', 26],
+    ['the newest end of the second page', 25],
   ])('drops a post removed from %s', async (_page, n) => {
     fake.putValue(`motivation/${seedKey(n)}`, null);
     await flush();
@@ -188,6 +191,25 @@ describe('motivation pages stay live', () => {
     expect(keys()).not.toContain('-Z000001');
     expect(keys()).toHaveLength(40);
   });
+
+  it.each([
+    ['a new post on top', () => fake.putValue('motivation/-Z000001', post(99)), 41],
+    ['a removal from the first page', () => fake.putValue(`motivation/${seedKey(45)}`, null), 39],
+    ['a removal from the second page', () => fake.putValue(`motivation/${seedKey(10)}`, null), 39],
+  ])(
+    'leaves loading clear after %s while no page is on its way, and pages on',
+    async (_change, change, held) => {
+      change();
+      await flush();
+      expect(keys()).toHaveLength(held);
+      expect(loading()).toBe(false);
+
+      store.dispatch(motivationFetch(lastKey()));
+      await flush();
+      expect(keys()).toHaveLength(held + 5);
+      expect(loading()).toBe(false);
+    },
+  );
 
   it('keeps loading set while a page is on its way, even when a live change comes first', async () => {
     store.dispatch(motivationFetch(lastKey()));
@@ -302,6 +324,25 @@ describe('catalogues', () => {
 });
 
 describe('after a sign-out', () => {
+  it('leaves loading clear for live changes once a page refused on its way is followed by a sign-in', async () => {
+    seedPosts(45);
+    store.dispatch(motivationFetch());
+    await flush();
+    store.dispatch(motivationFetch(lastKey()));
+    fake.refuseReads(/^motivation/);
+    await flush();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error is .*permission_denied/));
+    fake.allowReads();
+    readings.reopenLapsed();
+    await flush();
+
+    fake.putValue('motivation/-Z000001', post(99));
+    await flush();
+    expect(keys()).toHaveLength(21);
+    expect(keys()[0]).toBe('-Z000001');
+    expect(loading()).toBe(false);
+  });
+
   it.each([
     ['the badge catalogue', 'badges', () => badgesFetch(), () => store.getState().badges.badges],
     [

@@ -42,6 +42,7 @@ describe('usable catalogue', () => {
     ['a trigger that is no number', { ...day(1, 1), trigger: 'soon' }],
     ['no trigger', { ...day(1, 1), trigger: undefined }],
     ['an empty trigger text', { ...day(1, 1), trigger: '' }],
+    ['a blank trigger text', { ...day(1, 1), trigger: ' ' }],
     ['not a record', 'badge'],
   ])('leaves out an entry with %s', (_, entry) => {
     expect(usableCatalogue([entry, day(9, 2)])?.map((b) => b.id)).toEqual([9]);
@@ -85,6 +86,23 @@ describe('usable catalogue', () => {
       body: '',
       sources: [{ title: 'NHS', link: 'https://www.nhs.uk/' }],
     });
+  });
+});
+
+describe('learn-more sources that only look like web pages', () => {
+  const nhs = { title: 'NHS', link: 'https://www.nhs.uk/' };
+  const cdc = { title: 'CDC', link: 'https://www.cdc.gov/' };
+  const script = { title: 'Script', link: 'javascript:alert(1)//https://x.y' };
+  const page = { title: 'Page', link: 'data:text/html,<script>alert(1)</script>//https://x.y' };
+
+  it.each([
+    ['a script address at the start of the list', [script, nhs], [nhs]],
+    ['a script address in the middle of the list', [nhs, script, cdc], [nhs, cdc]],
+    ['a page written into the address', [nhs, page], [nhs]],
+  ])('leaves out %s, though it ends in a web address', (_, sources, kept) => {
+    const [badge] =
+      usableCatalogue([{ ...day(1, 1), learn_more: { title: 'Why', sources } }]) ?? [];
+    expect(badge.learn_more?.sources).toEqual(kept);
   });
 });
 

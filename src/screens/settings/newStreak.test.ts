@@ -67,4 +67,20 @@ describe('streaksWithNewStart', () => {
       'March 7, 2026, 9:05 pm',
     ]);
   });
+
+  it('keeps attempts at positions of two digits of a sparse map, in number order', () => {
+    const stored = {
+      '11': { startDate: 'March 5, 2026, 8:00 am', endDate: '' },
+      '0': { startDate: 'March 1, 2026, 8:00 am', endDate: 'March 2, 2026, 8:00 am' },
+      '10': { startDate: 'March 3, 2026, 8:00 am', endDate: 'March 4, 2026, 8:00 am' },
+      '2': { startDate: 'March 2, 2026, 9:00 am', endDate: 'March 3, 2026, 7:00 am' },
+    };
+    expect(streaksWithNewStart(stored, FIRST_PRESS)).toEqual([
+      { startDate: 'March 1, 2026, 8:00 am', endDate: 'March 2, 2026, 8:00 am' },
+      { startDate: 'March 2, 2026, 9:00 am', endDate: 'March 3, 2026, 7:00 am' },
+      { startDate: 'March 3, 2026, 8:00 am', endDate: 'March 4, 2026, 8:00 am' },
+      { startDate: 'March 5, 2026, 8:00 am', endDate: 'March 7, 2026, 9:05 pm' },
+      { startDate: 'March 7, 2026, 9:05 pm', endDate: '' },
+    ]);
+  });
 });
