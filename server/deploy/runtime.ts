@@ -1,25 +1,15 @@
 // The Cloud Functions runtime an upload declares, judged by the firebase-tools this repository
 // installs: its own reading of firebase.json and package.json, and its own table of runtimes
 // with their deprecation and decommission dates (which the next firebase-tools moves on).
-type RuntimeEntry = {
-  friendly: string;
-  deprecationDate: string;
-  decommissionDate: string;
-};
-
-// firebase-tools ships no type declarations for its internals.
-const supported = require('firebase-tools/lib/deploy/functions/runtimes/supported') as {
-  RUNTIMES: Record<string, RuntimeEntry>;
-  guardVersionSupport(runtime: string, now: Date): void;
-};
-const nodeRuntimes =
-  require('firebase-tools/lib/deploy/functions/runtimes/node/parseRuntimeAndValidateSDK') as {
-    getRuntimeChoice(sourceDir: string, runtimeFromConfig?: string): string;
-  };
+import { getRuntimeChoice } from 'firebase-tools/lib/deploy/functions/runtimes/node/parseRuntimeAndValidateSDK';
+import {
+  guardVersionSupport,
+  RUNTIMES,
+} from 'firebase-tools/lib/deploy/functions/runtimes/supported';
 
 /** The runtime `firebase deploy` would ask for: firebase.json's, else package.json's engine. */
 export function declaredRuntime(sourceDir: string, runtimeFromConfig?: string): string {
-  return nodeRuntimes.getRuntimeChoice(sourceDir, runtimeFromConfig);
+  return getRuntimeChoice(sourceDir, runtimeFromConfig);
 }
 
 /**
@@ -28,14 +18,14 @@ export function declaredRuntime(sourceDir: string, runtimeFromConfig?: string): 
  * the move to a newer runtime happens while deploys still work. None while fully supported.
  */
 export function runtimeProblem(runtime: string, day: Date): string | undefined {
-  const entry = supported.RUNTIMES[runtime];
+  const entry = RUNTIMES[runtime];
   if (!entry) return `firebase-tools knows no runtime "${runtime}"`;
   if (day < new Date(entry.deprecationDate)) return undefined;
   if (day < new Date(entry.decommissionDate)) {
     return `${entry.friendly} was deprecated on ${entry.deprecationDate}; firebase deploy refuses it from ${entry.decommissionDate}`;
   }
   try {
-    supported.guardVersionSupport(runtime, day);
+    guardVersionSupport(runtime, day);
   } catch (refusal) {
     return (refusal as Error).message;
   }
