@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Everything deployment-specific comes from the environment (see .env.example);
 // nothing secret is written here. With no Firebase project configured the app
@@ -7,6 +8,22 @@ const env = process.env;
 
 // The theme's green: adaptive icon, splash and notification accent.
 const BRAND_GREEN = '#388E7D';
+
+// The app's own links (lumelo://…).
+const APP_SCHEME = 'lumelo';
+
+// Other apps the app asks about before opening them (Linking.canOpenURL): Android 11 and later
+// answer only for schemes the manifest declares in <queries>, iOS for LSApplicationQueriesSchemes.
+export const QUERIED_SCHEMES = ['instagram'];
+
+// Permissions that libraries' manifests or prebuild's template bring and this app never uses:
+// drawing over other apps (a debugging aid of React Native that Play reviews flag) and shared
+// storage (nothing is read from or saved to it).
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 /** Each store upload needs a higher whole number; a typo must stop the build, not ship as 1. */
 function androidVersionCode(): number {
@@ -18,77 +35,116 @@ function androidVersionCode(): number {
   return code;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Lumelo',
-  slug: 'lumelo',
-  scheme: 'lumelo',
-  version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  android: {
-    package: env.LUMELO_ANDROID_PACKAGE || 'app.lumelo.dev',
-    versionCode: androidVersionCode(),
-    adaptiveIcon: {
-      foregroundImage: './assets/images/icon.png',
-      backgroundColor: BRAND_GREEN,
+/** <queries> entries in the Android manifest for the schemes the app asks about. */
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults.manifest;
+    const intents = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return modded;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidPackage = env.LUMELO_ANDROID_PACKAGE?.trim() || 'app.lumelo.dev';
+  const iosBundleId = env.LUMELO_IOS_BUNDLE_ID?.trim() || 'app.lumelo.dev';
+  const googleServicesFile = env.LUMELO_GOOGLE_SERVICES_FILE?.trim();
+  return withQueriedSchemes(
+    appConfig(config, androidPackage, iosBundleId, googleServicesFile),
+    QUERIED_SCHEMES,
+  );
+};
+
+function appConfig(
+  config: ConfigContext['config'],
+  androidPackage: string,
+  iosBundleId: string,
+  googleServicesFile: string | undefined,
+): ExpoConfig {
+  return {
+    ...config,
+    name: 'Lumelo',
+    slug: 'lumelo',
+    // Google sign-in comes back to `<application id>:/oauthredirect` (expo-auth-session's
+    // redirect for Google's phone clients, whose scheme Google ties to the package name), so the
+    // app owns that scheme as well as its own. iPhones get their bundle id as a scheme from
+    // prebuild itself.
+    scheme: [...new Set([APP_SCHEME, androidPackage])],
+    version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: androidPackage,
+      versionCode: androidVersionCode(),
+      adaptiveIcon: {
+        foregroundImage: './assets/images/icon.png',
+        backgroundColor: BRAND_GREEN,
+      },
+      // Firebase's Android app config, which push delivery through FCM needs (kept out of the
+      // repository; see the README's deploy steps).
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
-  },
-  ios: {
-    bundleIdentifier: env.LUMELO_IOS_BUNDLE_ID || 'app.lumelo.dev',
-    // Sign in with Apple is offered on iPhones only.
-    usesAppleSignIn: true,
-  },
-  web: {
-    favicon: './assets/images/icon.png',
-    bundler: 'metro',
-  },
-  plugins: [
-    'expo-font',
-    'expo-web-browser',
-    '@react-native-community/datetimepicker',
-    [
-      'expo-splash-screen',
-      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: BRAND_GREEN },
+    ios: {
+      bundleIdentifier: iosBundleId,
+      // Sign in with Apple is offered on iPhones only.
+      usesAppleSignIn: true,
+      infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+    },
+    web: {
+      favicon: './assets/images/icon.png',
+      bundler: 'metro',
+    },
+    plugins: [
+      'expo-font',
+      'expo-web-browser',
+      '@react-native-community/datetimepicker',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: BRAND_GREEN },
+      ],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_GREEN }],
+      'expo-apple-authentication',
     ],
-    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_GREEN }],
-    'expo-apple-authentication',
-  ],
-  extra: {
-    ...(env.LUMELO_EAS_PROJECT_ID?.trim()
-      ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
-      : {}),
-    env: {
-      firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
-      firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
-      firebaseDatabaseURL: env.LUMELO_FIREBASE_DATABASE_URL ?? '',
-      firebaseProjectId: env.LUMELO_FIREBASE_PROJECT_ID ?? '',
-      firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
-      firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
-      firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
-      androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
-      googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
-      giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
+    extra: {
+      ...(env.LUMELO_EAS_PROJECT_ID?.trim()
+        ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
+        : {}),
+      env: {
+        firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
+        firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
+        firebaseDatabaseURL: env.LUMELO_FIREBASE_DATABASE_URL ?? '',
+        firebaseProjectId: env.LUMELO_FIREBASE_PROJECT_ID ?? '',
+        firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
+        firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
+        firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
+        firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
+        androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
+        googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
+        giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
+        functionsRegion: env.LUMELO_FUNCTIONS_REGION ?? '',
+      },
+      deployment: {
+        termsUrl: env.LUMELO_TERMS_URL ?? '',
+        contactEmail: env.LUMELO_CONTACT_EMAIL ?? '',
+        shopUrl: env.LUMELO_SHOP_URL ?? '',
+        tipsUrl: env.LUMELO_TIPS_URL ?? '',
+        instagramHandle: env.LUMELO_INSTAGRAM_HANDLE ?? '',
+        tiktokUrl: env.LUMELO_TIKTOK_URL ?? '',
+        giphyApiHost: env.LUMELO_GIPHY_API_HOST ?? '',
+        giphyWebsiteUrl: env.LUMELO_GIPHY_WEBSITE_URL ?? '',
+      },
+      localStack: {
+        host: env.LUMELO_LOCAL_HOST ?? '127.0.0.1',
+        authPort: env.LUMELO_AUTH_PORT ?? '9099',
+        functionsPort: env.LUMELO_FUNCTIONS_PORT ?? '5001',
+        databasePort: env.LUMELO_DATABASE_PORT ?? '9000',
+        giphyPort: env.LUMELO_GIPHY_PORT ?? '9010',
+        projectId: env.LUMELO_LOCAL_PROJECT_ID ?? 'demo-lumelo',
+      },
     },
-    deployment: {
-      termsUrl: env.LUMELO_TERMS_URL ?? '',
-      contactEmail: env.LUMELO_CONTACT_EMAIL ?? '',
-      shopUrl: env.LUMELO_SHOP_URL ?? '',
-      tipsUrl: env.LUMELO_TIPS_URL ?? '',
-      instagramHandle: env.LUMELO_INSTAGRAM_HANDLE ?? '',
-      tiktokUrl: env.LUMELO_TIKTOK_URL ?? '',
-      giphyApiHost: env.LUMELO_GIPHY_API_HOST ?? '',
-      giphyWebsiteUrl: env.LUMELO_GIPHY_WEBSITE_URL ?? '',
-    },
-    localStack: {
-      host: env.LUMELO_LOCAL_HOST ?? '127.0.0.1',
-      authPort: env.LUMELO_AUTH_PORT ?? '9099',
-      functionsPort: env.LUMELO_FUNCTIONS_PORT ?? '5001',
-      databasePort: env.LUMELO_DATABASE_PORT ?? '9000',
-      giphyPort: env.LUMELO_GIPHY_PORT ?? '9010',
-      projectId: env.LUMELO_LOCAL_PROJECT_ID ?? 'demo-lumelo',
-    },
-  },
-});
+  };
+}
