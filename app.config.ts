@@ -110,6 +110,10 @@ function appConfig(
       'expo-apple-authentication',
     ],
     extra: {
+      // The app has no Expo Router; naming the folder the bundler would take as its root anyway
+      // (src/ holds an app/ folder) keeps it from announcing "Using src/app as the root
+      // directory for Expo Router" on every start.
+      router: { root: 'src/app' },
       ...(env.LUMELO_EAS_PROJECT_ID?.trim()
         ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
         : {}),

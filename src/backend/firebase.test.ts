@@ -25,7 +25,7 @@ function functionsCall(projectId: string, functionsRegion: string) {
   jest.isolateModules(() => {
     const { getFunctions } = jest.requireMock('firebase/functions') as { getFunctions: jest.Mock };
     getFunctions.mockClear();
-    (require('./firebase') as typeof import('./firebase')).getAppFunctions();
+    jest.requireActual<typeof import('./firebase')>('./firebase').getAppFunctions();
     calls = getFunctions.mock.calls.map(([, region]) => [region]);
   });
   return calls;
