@@ -220,6 +220,16 @@ describe('the functions deployment', () => {
     });
   });
 
+  it('hosts the web export: every path gets the app, hashed bundles are kept for good', () => {
+    const exportWeb = readJson<{ scripts: Record<string, string> }>(
+      path.join(REPO_DIR, 'package.json'),
+    ).scripts['export:web'];
+    expect(exportWeb).toMatch(new RegExp(`--output-dir ${firebaseJson.hosting.public}$`));
+    expect(firebaseJson.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    // Expo names the files under _expo/static after their contents.
+    expect(firebaseJson.hosting.headers[0].source).toBe('/_expo/static/**');
+  });
+
   it('deploys the rules file that the local database and the rules table use', async () => {
     const deployed = path.resolve(REPO_DIR, firebaseJson.database.rules);
     expect(RULES_FILE).toBe(deployed);
