@@ -1,7 +1,7 @@
 // Jest runs the app's unit and screen tests under the Expo presets, as three projects:
 //  - native: jest-expo's default preset (files and Platform.OS resolve as on an iPhone);
 //  - android: the same suites again with `.android.*` files and Platform.OS === 'android', the
-//    phone this app ships on first (`thing.test.android.tsx` runs only here);
+//    phone this app ships on first (`thing.android.test.tsx` runs only here);
 //  - web: `thing.web.test.ts`, logic of a browser variant, under jsdom with `.web.*` files and
 //    react-native-web. Screen tests of browser variants (`thing.web.test.tsx`) import the
 //    variant themselves and stay in the native project: Testing Library for React Native draws
@@ -79,7 +79,7 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     project('native', 'jest-expo/jest-preset', 'ios', {
-      testPathIgnorePatterns: [...testPathIgnorePatterns, WEB_LOGIC_TEST],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, WEB_LOGIC_TEST, '\\.android\\.test\\.'],
     }),
     project('android', 'jest-expo/android/jest-preset', 'android', {
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.'],
