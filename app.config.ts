@@ -47,108 +47,101 @@ const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
     return modded;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const androidPackage = env.LUMELO_ANDROID_PACKAGE?.trim() || 'app.lumelo.dev';
-  const iosBundleId = env.LUMELO_IOS_BUNDLE_ID?.trim() || 'app.lumelo.dev';
-  const googleServicesFile = env.LUMELO_GOOGLE_SERVICES_FILE?.trim();
-  return withQueriedSchemes(
-    appConfig(config, androidPackage, iosBundleId, googleServicesFile),
-    QUERIED_SCHEMES,
-  );
-};
-
-function appConfig(
-  config: ConfigContext['config'],
-  androidPackage: string,
-  iosBundleId: string,
-  googleServicesFile: string | undefined,
-): ExpoConfig {
-  return {
-    ...config,
-    name: 'Lumelo',
-    slug: 'lumelo',
-    // Google sign-in comes back to `<application id>:/oauthredirect` (expo-auth-session's
-    // redirect for Google's phone clients, whose scheme Google ties to the package name), so the
-    // app owns that scheme as well as its own. iPhones get their bundle id as a scheme from
-    // prebuild itself.
-    scheme: [...new Set([APP_SCHEME, androidPackage])],
-    version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/images/icon.png',
-    userInterfaceStyle: 'light',
-    android: {
-      package: androidPackage,
-      versionCode: androidVersionCode(),
-      adaptiveIcon: {
-        foregroundImage: './assets/images/icon.png',
-        backgroundColor: BRAND_GREEN,
-      },
-      // Firebase's Android app config, which push delivery through FCM needs (kept out of the
-      // repository; see the README's deploy steps).
-      ...(googleServicesFile ? { googleServicesFile } : {}),
-      blockedPermissions: BLOCKED_PERMISSIONS,
-    },
-    ios: {
-      bundleIdentifier: iosBundleId,
-      // Sign in with Apple is offered on iPhones only.
-      usesAppleSignIn: true,
-      infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
-    },
-    web: {
-      favicon: './assets/images/icon.png',
-      bundler: 'metro',
-    },
-    plugins: [
-      'expo-font',
-      'expo-web-browser',
-      '@react-native-community/datetimepicker',
-      [
-        'expo-splash-screen',
-        { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: BRAND_GREEN },
-      ],
-      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_GREEN }],
-      'expo-apple-authentication',
-    ],
-    extra: {
-      // The app has no Expo Router; naming the folder the bundler would take as its root anyway
-      // (src/ holds an app/ folder) keeps it from announcing "Using src/app as the root
-      // directory for Expo Router" on every start.
-      router: { root: 'src/app' },
-      ...(env.LUMELO_EAS_PROJECT_ID?.trim()
-        ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
-        : {}),
-      env: {
-        firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
-        firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
-        firebaseDatabaseURL: env.LUMELO_FIREBASE_DATABASE_URL ?? '',
-        firebaseProjectId: env.LUMELO_FIREBASE_PROJECT_ID ?? '',
-        firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
-        firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
-        firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
-        firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
-        androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
-        googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
-        giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
-        functionsRegion: env.LUMELO_FUNCTIONS_REGION ?? '',
-      },
-      deployment: {
-        termsUrl: env.LUMELO_TERMS_URL ?? '',
-        contactEmail: env.LUMELO_CONTACT_EMAIL ?? '',
-        shopUrl: env.LUMELO_SHOP_URL ?? '',
-        tipsUrl: env.LUMELO_TIPS_URL ?? '',
-        instagramHandle: env.LUMELO_INSTAGRAM_HANDLE ?? '',
-        tiktokUrl: env.LUMELO_TIKTOK_URL ?? '',
-        giphyApiHost: env.LUMELO_GIPHY_API_HOST ?? '',
-        giphyWebsiteUrl: env.LUMELO_GIPHY_WEBSITE_URL ?? '',
-      },
-      localStack: {
-        host: env.LUMELO_LOCAL_HOST ?? '127.0.0.1',
-        authPort: env.LUMELO_AUTH_PORT ?? '9099',
-        functionsPort: env.LUMELO_FUNCTIONS_PORT ?? '5001',
-        databasePort: env.LUMELO_DATABASE_PORT ?? '9000',
-        giphyPort: env.LUMELO_GIPHY_PORT ?? '9010',
-        projectId: env.LUMELO_LOCAL_PROJECT_ID ?? 'demo-lumelo',
-      },
-    },
-  };
+/** The application id, which also names Google sign-in's way back into the app. */
+function androidPackage(): string {
+  return env.LUMELO_ANDROID_PACKAGE?.trim() || 'app.lumelo.dev';
 }
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumelo',
+  slug: 'lumelo',
+  // Google sign-in comes back to `<application id>:/oauthredirect` (expo-auth-session's
+  // redirect for Google's phone clients, whose scheme Google ties to the package name), so the
+  // app owns that scheme as well as its own. iPhones get their bundle id as a scheme from
+  // prebuild itself.
+  scheme: [...new Set([APP_SCHEME, androidPackage()])],
+  version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: androidPackage(),
+    versionCode: androidVersionCode(),
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon.png',
+      backgroundColor: BRAND_GREEN,
+    },
+    // Firebase's Android app config, which push delivery through FCM needs (kept out of the
+    // repository; see the README's deploy steps).
+    ...(env.LUMELO_GOOGLE_SERVICES_FILE?.trim()
+      ? { googleServicesFile: env.LUMELO_GOOGLE_SERVICES_FILE.trim() }
+      : {}),
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
+  ios: {
+    bundleIdentifier: env.LUMELO_IOS_BUNDLE_ID || 'app.lumelo.dev',
+    // Sign in with Apple is offered on iPhones only.
+    usesAppleSignIn: true,
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+  },
+  web: {
+    favicon: './assets/images/icon.png',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: BRAND_GREEN },
+    ],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_GREEN }],
+    'expo-apple-authentication',
+  ],
+  extra: {
+    // The app has no Expo Router; naming the folder the bundler would take as its root anyway
+    // (src/ holds an app/ folder) keeps it from announcing "Using src/app as the root
+    // directory for Expo Router" on every start.
+    router: { root: 'src/app' },
+    ...(env.LUMELO_EAS_PROJECT_ID?.trim()
+      ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
+      : {}),
+    env: {
+      firebaseApiKey: env.LUMELO_FIREBASE_API_KEY ?? '',
+      firebaseAuthDomain: env.LUMELO_FIREBASE_AUTH_DOMAIN ?? '',
+      firebaseDatabaseURL: env.LUMELO_FIREBASE_DATABASE_URL ?? '',
+      firebaseProjectId: env.LUMELO_FIREBASE_PROJECT_ID ?? '',
+      firebaseStorageBucket: env.LUMELO_FIREBASE_STORAGE_BUCKET ?? '',
+      firebaseMessagingSenderId: env.LUMELO_FIREBASE_MESSAGING_SENDER_ID ?? '',
+      firebaseAppId: env.LUMELO_FIREBASE_APP_ID ?? '',
+      firebaseMeasurementId: env.LUMELO_FIREBASE_MEASUREMENT_ID ?? '',
+      androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
+      googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
+      giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
+      functionsRegion: env.LUMELO_FUNCTIONS_REGION ?? '',
+    },
+    deployment: {
+      termsUrl: env.LUMELO_TERMS_URL ?? '',
+      contactEmail: env.LUMELO_CONTACT_EMAIL ?? '',
+      shopUrl: env.LUMELO_SHOP_URL ?? '',
+      tipsUrl: env.LUMELO_TIPS_URL ?? '',
+      instagramHandle: env.LUMELO_INSTAGRAM_HANDLE ?? '',
+      tiktokUrl: env.LUMELO_TIKTOK_URL ?? '',
+      giphyApiHost: env.LUMELO_GIPHY_API_HOST ?? '',
+      giphyWebsiteUrl: env.LUMELO_GIPHY_WEBSITE_URL ?? '',
+    },
+    localStack: {
+      host: env.LUMELO_LOCAL_HOST ?? '127.0.0.1',
+      authPort: env.LUMELO_AUTH_PORT ?? '9099',
+      functionsPort: env.LUMELO_FUNCTIONS_PORT ?? '5001',
+      databasePort: env.LUMELO_DATABASE_PORT ?? '9000',
+      giphyPort: env.LUMELO_GIPHY_PORT ?? '9010',
+      projectId: env.LUMELO_LOCAL_PROJECT_ID ?? 'demo-lumelo',
+    },
+  },
+});
+
+export default (context: ConfigContext): ExpoConfig =>
+  withQueriedSchemes(appConfig(context), QUERIED_SCHEMES);
