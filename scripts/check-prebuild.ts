@@ -125,13 +125,9 @@ async function requestedPermissions(appManifest: Manifest): Promise<Map<string, 
   return requested;
 }
 
-function mainActivity(manifest: Manifest) {
-  return AndroidConfig.Manifest.getMainActivity(manifest);
-}
-
 /** The schemes of the main activity's browsable VIEW filters: links that open the app. */
 function registeredSchemes(manifest: Manifest): string[] {
-  return (mainActivity(manifest)?.['intent-filter'] ?? [])
+  return (AndroidConfig.Manifest.getMainActivity(manifest)?.['intent-filter'] ?? [])
     .filter(
       (filter) =>
         filter.action?.some(
@@ -159,16 +155,17 @@ function queriedSchemes(manifest: Manifest): string[] {
 
 /**
  * The scheme Google sign-in returns to on Android: expo-auth-session's Google provider sends
- * `<application id>:/oauthredirect` unless told otherwise (the app does not tell it).
+ * `<application id>:/oauthredirect` unless the app names another redirect, which ours does not.
+ * Undefined when either has changed, so that this check is brought up to date.
  */
 function googleRedirectScheme(applicationId: string): string | undefined {
   const provider = fs.readFileSync(
     require.resolve('expo-auth-session/build/providers/Google.js'),
     'utf8',
   );
-  return provider.includes('native: `${Application.applicationId}:/oauthredirect`')
-    ? applicationId
-    : undefined;
+  const prompt = fs.readFileSync(path.join(ROOT, 'src/platform/googlePrompt.ts'), 'utf8');
+  const libraryDefault = provider.includes('native: `${Application.applicationId}:/oauthredirect`');
+  return libraryDefault && !/redirectUri/.test(prompt) ? applicationId : undefined;
 }
 
 async function problemsIn(android: string): Promise<string[]> {
@@ -229,7 +226,7 @@ async function problemsIn(android: string): Promise<string[]> {
   const schemes = registeredSchemes(manifest);
   const redirect = googleRedirectScheme(SETTINGS.LUMELO_ANDROID_PACKAGE);
   if (redirect === undefined) {
-    problems.push("expo-auth-session's Google redirect as this check knows it (check its source)");
+    problems.push("Google sign-in's redirect as this check knows it (see googleRedirectScheme)");
   }
   for (const scheme of [APP_SCHEME, redirect ?? SETTINGS.LUMELO_ANDROID_PACKAGE]) {
     if (!schemes.includes(scheme)) {
