@@ -67,4 +67,25 @@ describe('app.config', () => {
     ).toBe(true);
     expect(plugins).toContain('expo-apple-authentication');
   });
+
+  it.each([
+    ['the default package', {}, ['lumelo', 'app.lumelo.dev']],
+    [
+      'a set package',
+      { LUMELO_ANDROID_PACKAGE: 'org.example.quit' },
+      ['lumelo', 'org.example.quit'],
+    ],
+  ])('owns its own scheme and, for Google sign-in, that of %s', (_, settings, schemes) => {
+    expect(configWith(settings).scheme).toEqual(schemes);
+  });
+
+  it('takes google-services.json only from its setting', () => {
+    expect(configWith({ LUMELO_GOOGLE_SERVICES_FILE: '' }).android).not.toHaveProperty(
+      'googleServicesFile',
+    );
+    expect(
+      configWith({ LUMELO_GOOGLE_SERVICES_FILE: ' /secrets/google-services.json ' }).android
+        ?.googleServicesFile,
+    ).toBe('/secrets/google-services.json');
+  });
 });

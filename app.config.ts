@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Everything deployment-specific comes from the environment (see .env.example);
 // nothing secret is written here. With no Firebase project configured the app
@@ -7,6 +8,22 @@ const env = process.env;
 
 // The theme's green: adaptive icon, splash and notification accent.
 const BRAND_GREEN = '#388E7D';
+
+// The app's own links (lumelo://…).
+const APP_SCHEME = 'lumelo';
+
+// Other apps the app asks about before opening them (Linking.canOpenURL): Android 11 and later
+// answer only for schemes the manifest declares in <queries>, iOS for LSApplicationQueriesSchemes.
+export const QUERIED_SCHEMES = ['instagram'];
+
+// Permissions that libraries' manifests or prebuild's template bring and this app never uses:
+// drawing over other apps (a debugging aid of React Native that Play reviews flag) and shared
+// storage (nothing is read from or saved to it).
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 /** Each store upload needs a higher whole number; a typo must stop the build, not ship as 1. */
 function androidVersionCode(): number {
@@ -18,27 +35,55 @@ function androidVersionCode(): number {
   return code;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** <queries> entries in the Android manifest for the schemes the app asks about. */
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults.manifest;
+    const intents = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return modded;
+  });
+
+/** The application id, which also names Google sign-in's way back into the app. */
+function androidPackage(): string {
+  return env.LUMELO_ANDROID_PACKAGE?.trim() || 'app.lumelo.dev';
+}
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumelo',
   slug: 'lumelo',
-  scheme: 'lumelo',
+  // Google sign-in comes back to `<application id>:/oauthredirect` (expo-auth-session's
+  // redirect for Google's phone clients, whose scheme Google ties to the package name), so the
+  // app owns that scheme as well as its own. iPhones get their bundle id as a scheme from
+  // prebuild itself.
+  scheme: [...new Set([APP_SCHEME, androidPackage()])],
   version: env.LUMELO_APP_VERSION?.trim() || '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
-    package: env.LUMELO_ANDROID_PACKAGE || 'app.lumelo.dev',
+    package: androidPackage(),
     versionCode: androidVersionCode(),
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: BRAND_GREEN,
     },
+    // Firebase's Android app config, which push delivery through FCM needs (kept out of the
+    // repository; see the README's deploy steps).
+    ...(env.LUMELO_GOOGLE_SERVICES_FILE?.trim()
+      ? { googleServicesFile: env.LUMELO_GOOGLE_SERVICES_FILE.trim() }
+      : {}),
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   ios: {
     bundleIdentifier: env.LUMELO_IOS_BUNDLE_ID || 'app.lumelo.dev',
     // Sign in with Apple is offered on iPhones only.
     usesAppleSignIn: true,
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
   },
   web: {
     favicon: './assets/images/icon.png',
@@ -56,6 +101,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
   ],
   extra: {
+    // The app has no Expo Router; naming the folder the bundler would take as its root anyway
+    // (src/ holds an app/ folder) keeps it from announcing "Using src/app as the root
+    // directory for Expo Router" on every start.
+    router: { root: 'src/app' },
     ...(env.LUMELO_EAS_PROJECT_ID?.trim()
       ? { eas: { projectId: env.LUMELO_EAS_PROJECT_ID.trim() } }
       : {}),
@@ -71,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       androidClientId: env.LUMELO_ANDROID_CLIENT_ID ?? '',
       googleOauthIOSClientId: env.LUMELO_GOOGLE_OAUTH_IOS_CLIENT_ID ?? '',
       giphyApiKey: env.LUMELO_GIPHY_API_KEY ?? '',
+      functionsRegion: env.LUMELO_FUNCTIONS_REGION ?? '',
     },
     deployment: {
       termsUrl: env.LUMELO_TERMS_URL ?? '',
@@ -92,3 +142,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withQueriedSchemes(appConfig(context), QUERIED_SCHEMES);

@@ -1,6 +1,7 @@
 // Generates the Android project (expo prebuild) from a scratch copy of the checkout and checks
 // that the settings and config plugins reached it, so a broken native configuration shows up
-// here rather than in a cloud build. The checkout itself keeps no android/ folder.
+// here rather than in a cloud build or a store review. The checkout itself keeps no android/
+// folder.
 //
 //   npm run check:prebuild
 import { spawnSync } from 'node:child_process';
@@ -8,11 +9,54 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AndroidConfig } from 'expo/config-plugins';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
 const ROOT = path.resolve(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.stack', 'dist']);
 const SETTINGS = {
   LUMELO_ANDROID_PACKAGE: 'app.lumelo.prebuildcheck',
   LUMELO_ANDROID_VERSION_CODE: '42',
+};
+
+// Every permission the installed app may ask for, with the reason it needs it. Anything else
+// in the generated manifest or in a linked library's manifest fails the check: block it in
+// app.config.ts (android.blockedPermissions) or add it here with its reason.
+const ALLOWED_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the backend, GIF search and the web pages the app shows',
+  'android.permission.VIBRATE': 'notifications vibrate when they arrive',
+  'android.permission.POST_NOTIFICATIONS': 'Android 13 and later ask before showing notifications',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'expo-notifications schedules the local reminders again after a restart',
+  // Added by Firebase Cloud Messaging's library (push delivery under expo-notifications), which
+  // Gradle merges from Maven at build time; not visible here offline.
+  'com.google.android.c2dm.permission.RECEIVE': 'receiving pushes through FCM',
+  'android.permission.WAKE_LOCK': 'FCM wakes the app briefly to hand over a push',
+  'android.permission.ACCESS_NETWORK_STATE': 'FCM waits for a connection before fetching pushes',
+};
+
+// The other apps' schemes the app asks about with Linking.canOpenURL (src/platform/links.ts):
+// Android 11 and later answer "no" for any scheme the manifest does not query.
+const QUERIED_SCHEMES = ['instagram'];
+
+// The app's own scheme (lumelo://…).
+const APP_SCHEME = 'lumelo';
+
+// A stand-in for the Firebase console's google-services.json: prebuild only copies it and
+// wires up the Google services Gradle plugin.
+const GOOGLE_SERVICES = {
+  project_info: { project_number: '1', project_id: 'demo-lumelo', storage_bucket: '' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:0',
+        android_client_info: { package_name: SETTINGS.LUMELO_ANDROID_PACKAGE },
+      },
+      api_key: [{ current_key: 'not-a-key' }],
+    },
+  ],
+  configuration_version: '1',
 };
 
 function copyCheckout(to: string): void {
@@ -26,14 +70,116 @@ function copyCheckout(to: string): void {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'));
 }
 
-function problemsIn(android: string): string[] {
+function autolinking(args: string[]): unknown {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const result = spawnSync(process.execPath, [cli, ...args, '--platform', 'android', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`expo-modules-autolinking failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+/** The Android folders of every native library the build links (Expo modules and others). */
+function linkedLibraryFolders(): string[] {
+  const expo = autolinking(['resolve']) as { modules: { projects?: { sourceDir: string }[] }[] };
+  const others = autolinking(['react-native-config']) as {
+    dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+  };
+  return [
+    ...expo.modules.flatMap((module) => (module.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(others.dependencies).flatMap(
+      (dependency) => dependency.platforms?.android?.sourceDir ?? [],
+    ),
+  ];
+}
+
+type PermissionEntry = { $: Record<string, string | undefined> };
+
+function permissionsOf(manifest: Manifest): PermissionEntry[] {
+  const root = manifest.manifest as unknown as Record<string, PermissionEntry[] | undefined>;
+  return [...(root['uses-permission'] ?? []), ...(root['uses-permission-sdk-23'] ?? [])];
+}
+
+/** Permissions the release build would ask for, each with where it comes from. */
+async function requestedPermissions(appManifest: Manifest): Promise<Map<string, string>> {
+  const removed = new Set<string>();
+  const requested = new Map<string, string>();
+  for (const entry of permissionsOf(appManifest)) {
+    const name = entry.$['android:name'] ?? '';
+    if (entry.$['tools:node'] === 'remove') removed.add(name);
+    else requested.set(name, 'the app manifest');
+  }
+  for (const folder of linkedLibraryFolders()) {
+    // Only the main manifest reaches a release build (src/debug/ is for debug builds).
+    const file = path.join(folder, 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    for (const entry of permissionsOf(library)) {
+      const name = entry.$['android:name'] ?? '';
+      if (!removed.has(name) && !requested.has(name)) {
+        requested.set(name, path.relative(ROOT, folder));
+      }
+    }
+  }
+  return requested;
+}
+
+/** The schemes of the main activity's browsable VIEW filters: links that open the app. */
+function registeredSchemes(manifest: Manifest): string[] {
+  return (AndroidConfig.Manifest.getMainActivity(manifest)?.['intent-filter'] ?? [])
+    .filter(
+      (filter) =>
+        filter.action?.some(
+          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+        ) &&
+        filter.category?.some(
+          (category) => category.$['android:name'] === 'android.intent.category.BROWSABLE',
+        ),
+    )
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter((scheme): scheme is string => typeof scheme === 'string');
+}
+
+function queriedSchemes(manifest: Manifest): string[] {
+  return (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => intent.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter((scheme): scheme is string => typeof scheme === 'string');
+}
+
+/**
+ * The scheme Google sign-in returns to on Android: expo-auth-session's Google provider sends
+ * `<application id>:/oauthredirect` unless the app names another redirect, which ours does not.
+ * Undefined when either has changed, so that this check is brought up to date.
+ */
+function googleRedirectScheme(applicationId: string): string | undefined {
+  const provider = fs.readFileSync(
+    require.resolve('expo-auth-session/build/providers/Google.js'),
+    'utf8',
+  );
+  const prompt = fs.readFileSync(path.join(ROOT, 'src/platform/googlePrompt.ts'), 'utf8');
+  const libraryDefault = provider.includes('native: `${Application.applicationId}:/oauthredirect`');
+  return libraryDefault && !/redirectUri/.test(prompt) ? applicationId : undefined;
+}
+
+async function problemsIn(android: string): Promise<string[]> {
   const read = (relative: string) => {
     const file = path.join(android, relative);
     return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
   };
   const gradle = read('app/build.gradle');
-  const manifest = read('app/src/main/AndroidManifest.xml');
+  const rootGradle = read('build.gradle');
   const colours = read('app/src/main/res/values/colors.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app/src/main/AndroidManifest.xml'),
+  );
+  const manifestText = read('app/src/main/AndroidManifest.xml');
   const checks: [boolean, string][] = [
     [
       gradle.includes(`applicationId '${SETTINGS.LUMELO_ANDROID_PACKAGE}'`),
@@ -44,7 +190,7 @@ function problemsIn(android: string): string[] {
       'version code from LUMELO_ANDROID_VERSION_CODE',
     ],
     [
-      manifest.includes('expo.modules.notifications.default_notification_icon'),
+      manifestText.includes('expo.modules.notifications.default_notification_icon'),
       'notification icon in the manifest',
     ],
     [
@@ -52,16 +198,52 @@ function problemsIn(android: string): string[] {
       'notification icon drawn for the densities',
     ],
     [/notification_icon_color">#388E7D</i.test(colours), 'notification colour'],
+    [
+      read('app/google-services.json') !== '' &&
+        JSON.parse(read('app/google-services.json')).project_info?.project_id === 'demo-lumelo',
+      'google-services.json from LUMELO_GOOGLE_SERVICES_FILE',
+    ],
+    [
+      /apply plugin: ["']com\.google\.gms\.google-services["']/.test(gradle) &&
+        /classpath[ (]['"]com\.google\.gms:google-services/.test(rootGradle),
+      'the Google services Gradle plugin (push delivery through FCM)',
+    ],
   ];
-  return checks.filter(([ok]) => !ok).map(([, what]) => what);
+  const problems = checks.filter(([ok]) => !ok).map(([, what]) => what);
+
+  const permissions = await requestedPermissions(manifest);
+  for (const [name, from] of permissions) {
+    if (!(name in ALLOWED_PERMISSIONS)) {
+      problems.push(`no reason for the permission ${name} (from ${from})`);
+    }
+  }
+
+  const queried = queriedSchemes(manifest);
+  for (const scheme of QUERIED_SCHEMES.filter((wanted) => !queried.includes(wanted))) {
+    problems.push(`a <queries> entry for the ${scheme} scheme (canOpenURL answers no without it)`);
+  }
+
+  const schemes = registeredSchemes(manifest);
+  const redirect = googleRedirectScheme(SETTINGS.LUMELO_ANDROID_PACKAGE);
+  if (redirect === undefined) {
+    problems.push("Google sign-in's redirect as this check knows it (see googleRedirectScheme)");
+  }
+  for (const scheme of [APP_SCHEME, redirect ?? SETTINGS.LUMELO_ANDROID_PACKAGE]) {
+    if (!schemes.includes(scheme)) {
+      problems.push(`the ${scheme} scheme registered for links into the app`);
+    }
+  }
+  return problems;
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumelo-prebuild-'));
   const project = path.join(scratch, 'project');
   // Prebuild unpacks its template into TMPDIR and leaves it there: keep that inside the scratch.
   const tmp = path.join(scratch, 'tmp');
   fs.mkdirSync(tmp);
+  const googleServices = path.join(scratch, 'google-services.json');
+  fs.writeFileSync(googleServices, JSON.stringify(GOOGLE_SERVICES));
   try {
     copyCheckout(project);
     const result = spawnSync(
@@ -73,6 +255,7 @@ function main(): number {
           ...process.env,
           TMPDIR: tmp,
           ...SETTINGS,
+          LUMELO_GOOGLE_SERVICES_FILE: googleServices,
           CI: '1',
           EXPO_NO_TYPESCRIPT_SETUP: '1',
           EXPO_NO_TELEMETRY: '1',
@@ -84,16 +267,25 @@ function main(): number {
       process.stderr.write(`${result.stdout}${result.stderr}\nexpo prebuild failed\n`);
       return 1;
     }
-    const problems = problemsIn(path.join(project, 'android'));
+    const problems = await problemsIn(path.join(project, 'android'));
     if (problems.length > 0) {
       process.stderr.write(`The generated Android project lacks: ${problems.join('; ')}\n`);
       return 1;
     }
-    console.log('Android project generated; package id, version code and notifications in place.');
+    console.log(
+      'Android project generated; package id, version code, notifications, Google services, ' +
+        'permissions, queried and registered schemes in place.',
+    );
     return 0;
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-process.exit(main());
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

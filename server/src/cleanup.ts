@@ -4,6 +4,7 @@ import { onCall } from 'firebase-functions/v2/https';
 import { database } from './admin';
 import { callerOf, payloadOf, requireFreshSignIn, requireOwnUid } from './guards';
 import { isDatabaseKey } from './keys';
+import { FUNCTIONS_REGION } from './region';
 import { asRecord, entriesOf, readList } from './lists';
 import { TOKEN_LISTS } from './tokens';
 
@@ -186,7 +187,7 @@ export const cleanupUserData = onCall(async (request) => {
 // the same clean-up, and the user record goes too.
 // First-generation trigger (the second generation has no account-deletion event); its region is
 // named here because the global options only reach second-generation functions.
-export const cleanupDeletedAccount = region('us-central1')
+export const cleanupDeletedAccount = region(FUNCTIONS_REGION)
   .auth.user()
   .onDelete(async (user) => {
     if (!isDatabaseKey(user.uid)) {

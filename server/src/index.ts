@@ -1,6 +1,8 @@
 import { setGlobalOptions } from 'firebase-functions/v2';
 
-setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
+import { FUNCTIONS_REGION } from './region';
+
+setGlobalOptions({ region: FUNCTIONS_REGION, maxInstances: 10 });
 
 export { blockUser, unblockUser } from './blocking';
 export { cleanupDeletedAccount, cleanupUserData } from './cleanup';

@@ -19,7 +19,7 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 import { createAuth } from './firebaseAuth';
 import { firebaseOptions } from './firebaseOptions';
 import { dropUsageHeartbeat } from './usageHeartbeat';
-import { isLocalStack, localStackSettings } from '../config/settings';
+import { getEnvVars, isLocalStack, localStackSettings } from '../config/settings';
 
 function createApp(): FirebaseApp {
   // Fast refresh reloads modules; the default app must not be made twice.
@@ -77,7 +77,9 @@ export function getAppFunctions(): Functions {
   if (!functions) {
     getAppAuth();
     const emulator = isLocalStack() ? localStackSettings() : undefined;
-    const created = getFunctions(firebaseApp);
+    // The deployment's region; the emulator serves the functions under the SDK's default.
+    const region = emulator ? undefined : getEnvVars().functionsRegion || undefined;
+    const created = getFunctions(firebaseApp, region);
     if (emulator) connectFunctionsEmulator(created, emulator.host, emulator.functionsPort);
     functions = created;
   }

@@ -33,6 +33,7 @@ const project = {
   androidClientId: 'android-client',
   googleOauthIOSClientId: 'ios-client',
   giphyApiKey: 'giphy-key',
+  functionsRegion: 'europe-west1',
 };
 
 const emptyEnv = Object.fromEntries(Object.keys(project).map((key) => [key, '']));

@@ -16,6 +16,8 @@ export type EnvVars = {
   androidClientId: string;
   googleOauthIOSClientId: string;
   giphyApiKey: string;
+  /** Where the deployed functions run (LUMELO_FUNCTIONS_REGION); empty for the SDK's default. */
+  functionsRegion: string;
 };
 
 /** Addresses and handles that change with each deployment. */
@@ -52,6 +54,7 @@ const ENV_KEYS: (keyof EnvVars)[] = [
   'androidClientId',
   'googleOauthIOSClientId',
   'giphyApiKey',
+  'functionsRegion',
 ];
 
 const DEPLOYMENT_KEYS: (keyof DeploymentSettings)[] = [

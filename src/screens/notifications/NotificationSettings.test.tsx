@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as operations from '../../backend/operations';
 import { renderWithStore } from '../../testing/renderScreen';
+import { isSwitchOn, switchNamed } from '../../testing/switches';
 import { NotificationSettings } from './NotificationSettings';
 
 jest.mock('../../backend/operations', () =>
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const flip = (key: string) => fireEvent(screen.getByTestId(`toggle-${key}`), 'valueChange', true);
-const isOn = (key: string) => screen.getByTestId(`toggle-${key}`).props.value;
+const isOn = (key: string) => isSwitchOn(screen.getByTestId(`toggle-${key}`));
 
 describe('notification preferences', () => {
   it('writes three quick flips of one switch once, with the last state, 500 ms after the last', () => {
@@ -86,7 +87,7 @@ describe('notification preferences', () => {
       'Someone posts a new motivation',
       'Someone posts a new convo',
       'Someone responds to my convo',
-    ].map((name) => screen.getByRole('switch', { name }).props.value);
+    ].map((name) => isSwitchOn(switchNamed(name)));
     expect(states).toEqual([false, true, false]);
   });
 });
