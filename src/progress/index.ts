@@ -22,3 +22,4 @@ export { cravingsBeaten, lastDays, slipsInLastDays } from './supportDays';
 export type { SupportDay } from './supportDays';
 export { insights } from './insights';
 export type { Insights } from './insights';
+export { newAttemptFields, storedStreaks, streaksWithNewStart } from './newStreak';
