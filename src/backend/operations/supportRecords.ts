@@ -159,7 +159,9 @@ export function freeSlot(taken: ReadonlySet<number>): number | null {
   return null;
 }
 
+// The database holds triggers as a map of flags, the device (and the screens) as a list.
 function readTriggers(value: unknown): Trigger[] {
+  if (Array.isArray(value)) return TRIGGERS.filter((trigger) => value.includes(trigger));
   if (!isRecord(value)) return [];
   return TRIGGERS.filter((trigger) => value[trigger] === true);
 }
