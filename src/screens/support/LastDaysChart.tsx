@@ -54,7 +54,7 @@ export function LastDaysText({ days }: { days: readonly SupportDay[] }) {
   return (
     <View role="list" testID="last-days-text">
       {[...days].reverse().map((day) => (
-        <View role="listitem" key={day.day} style={own.row}>
+        <View role="listitem" key={day.day} style={own.row} testID="last-days-row">
           <Text style={own.rowText}>{`${dayLabel(day.day)}: ${dayDescription(day)}`}</Text>
         </View>
       ))}
