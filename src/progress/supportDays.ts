@@ -1,16 +1,77 @@
-// Day by day figures of the support logs, in the device's own days.
+// Day by day figures of the support logs, in the device's own calendar days (a day of a
+// daylight-saving change is 23 or 25 hours long and still one day).
 import type { CravingLog, SlipLog, SupportData } from '../model/support';
 
 export type SupportDay = { day: string; slips: number; cravingsPassed: number; vapeFree: boolean };
 
-export function slipsInLastDays(_slips: readonly SlipLog[], _now: Date, _days = 30): number {
-  return 0;
+type Timed = { at: unknown };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export function cravingsBeaten(_cravings: readonly CravingLog[]): number {
-  return 0;
+// Local midnight `back` days before the day of `now`.
+function midnightBefore(now: Date, back: number): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
 }
 
-export function lastDays(_support: SupportData, _now: Date, _days = 30): SupportDay[] {
-  return [];
+function timeOf(log: Timed): number {
+  return typeof log.at === 'number' && Number.isFinite(log.at) ? log.at : NaN;
+}
+
+const asList = <T>(value: readonly T[] | unknown): readonly T[] =>
+  Array.isArray(value) ? (value as T[]) : [];
+
+/** Slips in the last `days` calendar days, today included; none in the future. */
+export function slipsInLastDays(slips: readonly SlipLog[], now: Date, days = 30): number {
+  if (!(days >= 1)) return 0;
+  const from = midnightBefore(now, Math.floor(days) - 1).getTime();
+  const to = now.getTime();
+  return asList<SlipLog>(slips).filter((slip) => {
+    const at = timeOf(slip);
+    return at >= from && at <= to;
+  }).length;
+}
+
+/** Cravings that passed without vaping. */
+export function cravingsBeaten(cravings: readonly CravingLog[]): number {
+  return asList<CravingLog>(cravings).filter((craving) => craving?.outcome === 'passed').length;
+}
+
+/**
+ * The last `days` calendar days, oldest first, today last. A day is vape-free when it has
+ * neither a slip nor a craving that ended in vaping.
+ */
+export function lastDays(support: SupportData, now: Date, days = 30): SupportDay[] {
+  const count = days >= 1 ? Math.floor(days) : 0;
+  const result: SupportDay[] = [];
+  const index = new Map<string, { slips: number; passed: number; vaped: number }>();
+  for (let back = count - 1; back >= 0; back -= 1) {
+    const day = dayText(midnightBefore(now, back));
+    index.set(day, { slips: 0, passed: 0, vaped: 0 });
+  }
+  const dayOf = (log: Timed) => {
+    const at = timeOf(log);
+    return Number.isNaN(at) || at > now.getTime() ? undefined : index.get(dayText(new Date(at)));
+  };
+  for (const slip of asList<SlipLog>(support?.slips)) {
+    const day = slip ? dayOf(slip) : undefined;
+    if (day) day.slips += 1;
+  }
+  for (const craving of asList<CravingLog>(support?.cravings)) {
+    const day = craving ? dayOf(craving) : undefined;
+    if (day && craving.outcome === 'passed') day.passed += 1;
+    if (day && craving.outcome === 'vaped') day.vaped += 1;
+  }
+  for (const [day, counts] of index) {
+    result.push({
+      day,
+      slips: counts.slips,
+      cravingsPassed: counts.passed,
+      vapeFree: counts.slips === 0 && counts.vaped === 0,
+    });
+  }
+  return result;
 }
