@@ -14,9 +14,10 @@ import {
   type SupportData,
   type Trigger,
 } from '../../model/support';
+import { DATABASE_PATHS } from './databaseKeys';
 import { InvalidInput } from './outcome';
 
-export const SUPPORT_PATH = 'support';
+export const SUPPORT_PATH = DATABASE_PATHS.support;
 export const LOGS_PER_DAY = 50;
 export const MAX_REASONS = 3;
 export const MAX_REASON_LENGTH = 120;
