@@ -4,6 +4,7 @@ setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
 
 export { blockUser, unblockUser } from './blocking';
 export { cleanupDeletedAccount, cleanupUserData } from './cleanup';
+export { myFiledReports } from './reportsFiled';
 export { removeExpoTokenFromNotifications, syncNotificationLists } from './tokens';
 export {
   dropFutureConvo,

@@ -20,6 +20,13 @@ import { dayOf, type PendingLog } from './supportRecords';
 import { userUpdate } from './profile';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../functions', () => ({
+  myFiledReports: jest.fn(async () => ({
+    data: {
+      reports: { f1: { reporter_uid: 'alice', type: 'community', text: 'rude', contentId: 'c2' } },
+    },
+  })),
+}));
 // The user record's own writes go through the real client; here only what they were asked.
 jest.mock('./profile', () => ({
   ...jest.requireActual('./profile'),
@@ -409,7 +416,7 @@ describe('the reading', () => {
 });
 
 describe('the data download', () => {
-  it('holds the record, logs, reasons, own posts, convos, replies and reactions, and nobody else\u2019s', async () => {
+  it('holds the record, logs, reasons, own posts, convos, replies, reactions and reports, and nobody else\u2019s', async () => {
     fake.resetFakeDatabase({
       users: { [UID]: { firstName: 'Alice', daysPerPod: '3' }, bob: { firstName: 'Bob' } },
       support: {
@@ -456,6 +463,7 @@ describe('the data download', () => {
         { on: 'convo', itemKey: 'c2', emoji: '❤️', reactionKey: 'e2', createdAt: 'y' },
         { on: 'reply', itemKey: 'r2', emoji: '👏', reactionKey: 'e3', createdAt: 5 },
       ],
+      reportsFiled: { f1: { reporter_uid: UID, type: 'community', text: 'rude', contentId: 'c2' } },
     });
   });
 

@@ -1,7 +1,9 @@
 // Everything the app stores about one person, gathered for the data download. Reactions sit
 // inside other people's convos and replies, so those lists are read whole (any signed-in person
-// may read them) and the person's own items and reactions are picked out here.
+// may read them) and the person's own items and reactions are picked out here. Only moderators
+// read the reports, so the server hands over the ones the person filed.
 import type { BackendContext } from '../../state/store';
+import { myFiledReports } from '../functions';
 import { DATABASE_PATHS } from './databaseKeys';
 import { readOnce, pendingLogs } from './supportQueue';
 import { supportDataOf, SUPPORT_PATH } from './supportRecords';
@@ -58,6 +60,10 @@ function withoutReactions(items: Tree): Tree {
   );
 }
 
+function filedReports(answer: unknown): Tree {
+  return isRecord(answer) && isRecord(answer.reports) ? answer.reports : {};
+}
+
 async function read({ db }: BackendContext, path: string): Promise<unknown> {
   const result = await readOnce(db, path, READ_WAIT_MS);
   if (result === null) throw new Error(`timed out reading ${path}: offline?`);
@@ -65,7 +71,8 @@ async function read({ db }: BackendContext, path: string): Promise<unknown> {
 }
 
 export async function collectMyData(extra: BackendContext, uid: string, now: Date) {
-  const [record, support, motivation, community, replies] = await Promise.all([
+  const [reports, record, support, motivation, community, replies] = await Promise.all([
+    myFiledReports({ uid }),
     read(extra, `${DATABASE_PATHS.users}/${uid}`),
     read(extra, `${SUPPORT_PATH}/${uid}`),
     read(extra, DATABASE_PATHS.motivation),
@@ -84,5 +91,6 @@ export async function collectMyData(extra: BackendContext, uid: string, now: Dat
     convos: withoutReactions(ownItems(community, uid)),
     replies: withoutReactions(ownItems(replies, uid)),
     reactions: [...ownReactions(community, uid, 'convo'), ...ownReactions(replies, uid, 'reply')],
+    reportsFiled: filedReports(reports.data),
   };
 }
