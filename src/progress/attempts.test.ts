@@ -1,5 +1,5 @@
 import { acrossAttempts } from './attempts';
-import type { UserRecord } from '../model/records';
+import type { Streak, UserRecord } from '../model/records';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -7,7 +7,8 @@ const DAY = 24 * HOUR;
 const NOW = new Date(2026, 2, 10, 21, 0);
 
 const money = { costPerPack: '10.00', podsPerPack: 4, daysPerPod: '2' };
-const streak = (startDate: unknown, endDate: unknown = '') => ({ startDate, endDate });
+// Stored attempts come in any shape; the record type names only the usual one.
+const streak = (startDate: unknown, endDate: unknown = '') => ({ startDate, endDate }) as Streak;
 
 describe('acrossAttempts', () => {
   it.each<[string, UserRecord, ReturnType<typeof acrossAttempts>]>([

@@ -8,8 +8,13 @@ const slip = (time: number, triggers: Trigger[] = [], key = `s${time}`) =>
   ({ key, at: time, amount: 'puff', triggers, keptStreak: true }) as SlipLog & { key: string };
 const craving = (time: number, outcome: CravingLog['outcome'], triggers: Trigger[] = []) =>
   ({ key: `c${time}`, at: time, strength: 3, triggers, outcome }) as CravingLog & { key: string };
-const support = (slips: SlipLog[], cravings: CravingLog[] = []) =>
-  ({ slips, cravings, reasons: [], reasonsAsked: false }) as SupportData;
+type Keyed<T> = T & { key: string };
+const support = (slips: Keyed<SlipLog>[], cravings: Keyed<CravingLog>[] = []): SupportData => ({
+  slips,
+  cravings,
+  reasons: [],
+  reasonsAsked: false,
+});
 
 describe('insights', () => {
   // Sunday 1 March 2026 and the days after it.

@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { SET_UID, USER_FETCH_SUCCESS } from '../../state/actionTypes';
 import { createAppStore, type AppStore } from '../../state/store';
 import type { DatabaseClient } from '../databaseClient';
-import type { SupportReading } from './support';
+import type { CravingInput, SlipInput, SupportReading } from './support';
 import {
   exportFileName,
   exportMyData,
@@ -47,7 +47,10 @@ function connectionClient() {
   const client: DatabaseClient = {
     ...fake.fakeDatabaseClient,
     ref: ((db: unknown, path?: string) =>
-      fake.ref(db, path === '.info/connected' ? 'info/connected' : path)) as DatabaseClient['ref'],
+      fake.ref(
+        db,
+        path === '.info/connected' ? 'info/connected' : path,
+      )) as unknown as DatabaseClient['ref'],
     update: ((target: Parameters<typeof fake.update>[0], values: Record<string, unknown>) =>
       online
         ? fake.update(target, values)
@@ -84,13 +87,18 @@ const device = async (): Promise<PendingLog[]> =>
   JSON.parse((await AsyncStorage.getItem(PENDING_LOGS_ENTRY)) ?? '[]');
 const updates = () => fake.writes.filter((write) => write.op === 'update');
 
-const slip = {
+const slip: SlipInput = {
   at: EARLIER,
   amount: 'fewPuffs',
   triggers: ['alcohol', 'stress'],
   keepStreak: true,
-} as const;
-const craving = { at: EARLIER, strength: 4, triggers: ['afterMeal'], outcome: 'passed' } as const;
+};
+const craving: CravingInput = {
+  at: EARLIER,
+  strength: 4,
+  triggers: ['afterMeal'],
+  outcome: 'passed',
+};
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
