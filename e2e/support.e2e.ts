@@ -190,12 +190,17 @@ test(
         await shown(page, 'craving-trigger-boredom').click();
         await snap(page, 'craving');
         await checkAccessibility(page, 'the craving rescue');
+        // The clock also runs by itself meanwhile (well under a minute in this journey): two
+        // minutes on, the answers are not there yet; three minutes on, they are.
+        await page.clock.fastForward('02:00');
+        await eventually(async () => {
+          assert.match(await shown(page, 'craving-timer').innerText(), /^0:[0-5]\d$/);
+        }, 'the timer in its last minute');
         assert.equal(await shown(page, 'craving-it-passed').count(), 0);
         await page.clock.fastForward('01:00');
         await eventually(async () => {
-          assert.equal(await shown(page, 'craving-timer').innerText(), '2:00');
-        }, 'the timer at two minutes');
-        await page.clock.fastForward('02:00');
+          assert.equal(await shown(page, 'craving-timer').innerText(), '0:00');
+        }, 'the timer at its end');
         await shown(page, 'craving-it-passed').waitFor();
         await snap(page, 'craving-end');
         await checkAccessibility(page, 'the craving rescue at its end');

@@ -1,7 +1,7 @@
 // A craving, ridden out: three minutes of breathing with the person's reasons in view, then
 // whether it passed. "I vaped" goes on to the slip sheet.
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logCraving } from '../../backend/operations';
 import { TRIGGERS, type CravingLog, type Trigger } from '../../model/support';
@@ -9,7 +9,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { cravingsBeaten } from '../../progress';
 import { useAppDispatch } from '../../state/hooks';
-import { Button, colors, fonts, ScreenMain, useAppWindow } from '../../ui';
+import { Button, colors, fonts, lazyView, ScreenMain, useAppWindow } from '../../ui';
+import type { BreathingPictureProps } from '../distractions/BreathingPicture';
 import { ChoiceChips, ToggleChips } from './Chips';
 import { clockText, secondsLeft, spokenLeft } from './countdown';
 import { ReasonsList } from './ReasonsList';
@@ -17,7 +18,12 @@ import { SavedNote, SupportHeader } from './SupportHeader';
 import { SAVED_TEXTS, TRIGGER_LABELS, type SavedState } from './texts';
 import { useSupport } from './useSupport';
 
-const meditation = require('../../../assets/animations/meditation.gif');
+// The breathing exercise's picture, from the distractions' chunk: shared code would otherwise
+// go into a chunk that every first load fetches. Its room is kept while it arrives.
+const BreathingPicture = lazyView<BreathingPictureProps>(
+  () => import('../distractions').then((m) => ({ default: m.BreathingPicture })),
+  ({ style }) => <View style={style} />,
+);
 
 type Strength = CravingLog['strength'];
 const STRENGTH_CHIPS = ([1, 2, 3, 4, 5] as const).map((level) => ({
@@ -115,12 +121,8 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
               testID="craving-timer">
               {clockText(left)}
             </Text>
-            <Image
-              source={meditation}
-              resizeMode="contain"
+            <BreathingPicture
               style={[own.picture, { height: height * 0.25 }]}
-              role="img"
-              aria-label="A circle that grows as you breathe in, rests, and shrinks as you breathe out"
               testID="craving-picture"
             />
             <Text style={own.question} role="heading" aria-level={2}>
