@@ -9,11 +9,16 @@ import type { Download, Page } from 'playwright-core';
 
 import { checkAccessibility } from './support/accessibility';
 import { onboardedPerson, signInToDashboard } from './support/content';
+import { allBadgesEarned } from './support/people';
 import { ARTIFACTS_DIR, eventually, expectText, runJourney, shown } from './support/journey';
 import { readPath, readUserRecord, type Person } from './support/stack';
 
 // The app counts days and hours in the device's zone; this one has daylight saving.
 const IN_NEW_YORK = { timezoneId: 'America/New_York' };
+
+// An attempt that began weeks ago, with its badges already awarded: no award alert covers the
+// dashboard.
+const EARNED = { badges: allBadgesEarned() };
 
 type Stored = Record<string, Record<string, unknown>>;
 
@@ -35,11 +40,6 @@ async function expectFigure(page: Page, text: string): Promise<void> {
   await expectText(page, text);
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  await shown(page, 'tab-Home').click();
-  await supportBlock(page);
-}
-
 test(
   'a slip that keeps the streak, then one earlier today that starts over, and the figures across both',
   { timeout: 180_000 },
@@ -47,7 +47,7 @@ test(
     runJourney(
       'support-slips',
       async ({ page }) => {
-        const person = await onboardedPerson('slips');
+        const person = await onboardedPerson('slips', EARNED);
         await signInToDashboard(page, person);
         await supportBlock(page);
         await expectFigure(page, 'Attempts: 1');
@@ -161,7 +161,7 @@ test(
       async ({ page }) => {
         // The rescue timer runs on the page's clock, which this journey moves on.
         await page.clock.install();
-        const person = await onboardedPerson('cravings');
+        const person = await onboardedPerson('cravings', EARNED);
         await signInToDashboard(page, person);
         await supportBlock(page);
 
@@ -237,7 +237,11 @@ test(
         );
         assert.equal((await storedLogs(person, 'slips')).length, 1);
 
-        await backToDashboard(page);
+        // Done leads back where the craving began.
+        await shown(page, 'after-slip-done').click();
+        await shown(page, 'content-screen').waitFor();
+        await shown(page, 'tab-Home').click();
+        await supportBlock(page);
         await expectFigure(page, 'Cravings beaten: 1');
         await expectFigure(page, 'Slips in the last 30 days: 1');
         await expectFigure(page, 'Attempts: 1');
@@ -318,7 +322,7 @@ test(
     runJourney(
       'support-keyboard',
       async ({ page }) => {
-        const person = await onboardedPerson('support-keys');
+        const person = await onboardedPerson('support-keys', EARNED);
         await signInToDashboard(page, person);
         await supportBlock(page);
         await shown(page, 'reasons-question').waitFor();
