@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { SupportData } from '../../model/support';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
@@ -33,8 +34,8 @@ const profile = {
 function draw(data: SupportData | null) {
   useSupport.mockReturnValue({ data, pendingCount: 0 });
   const navigation = fakeNavigation('Dashboard');
-  renderWithStore(<DashboardSupport navigation={navigation as any} />, profile);
-  return navigation;
+  const view = renderWithStore(<DashboardSupport navigation={navigation as any} />, profile);
+  return Object.assign(navigation, { view });
 }
 
 const support = (reasonsAsked: boolean): SupportData => ({
@@ -82,6 +83,30 @@ describe("the dashboard's support block", () => {
       'Slips in the last 30 days: 3',
       'Cravings beaten: 4',
     ]);
+  });
+
+  it('counts a slip saved a moment after the block was drawn, without waiting for the next minute', () => {
+    progress.slipsInLastDays.mockImplementation(
+      jest.requireActual('../../progress').slipsInLastDays,
+    );
+    const { view } = draw(support(true));
+    expect(spoken('figure-slips')).toBe('Slips in the last 30 days: 0');
+
+    act(() => jest.advanceTimersByTime(20_000));
+    const slip = {
+      key: 's1',
+      at: Date.now(),
+      amount: 'puff',
+      triggers: [],
+      keptStreak: true,
+    } as const;
+    useSupport.mockReturnValue({ data: { ...support(true), slips: [slip] }, pendingCount: 0 });
+    view.rerender(
+      <Provider store={view.store}>
+        <DashboardSupport navigation={fakeNavigation() as any} />
+      </Provider>,
+    );
+    expect(spoken('figure-slips')).toBe('Slips in the last 30 days: 1');
   });
 
   it('leaves the cravings figure out until the logs have been read', () => {
