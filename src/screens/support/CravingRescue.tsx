@@ -121,10 +121,39 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
               testID="craving-timer">
               {clockText(left)}
             </Text>
-            <BreathingPicture
-              style={[own.picture, { height: height * 0.25 }]}
-              testID="craving-picture"
-            />
+            {/* At the end the answers take the picture's place, in view at once. */}
+            {ended ? (
+              <View testID="craving-answers">
+                <Text style={own.bigLine} role="heading" aria-level={2}>
+                  How is it now?
+                </Text>
+                {stage.kind === 'failed' && (
+                  <Text style={own.text} role="alert" testID="craving-problem">
+                    This could not be saved. Please try again.
+                  </Text>
+                )}
+                <Button
+                  text="It passed"
+                  variant="primary"
+                  loading={stage.kind === 'saving' && stage.outcome === 'passed'}
+                  onPress={() => void answer('passed')}
+                  testID="craving-it-passed"
+                />
+                <View style={own.gap} />
+                <Button
+                  text="I vaped"
+                  variant="secondary"
+                  loading={stage.kind === 'saving' && stage.outcome === 'vaped'}
+                  onPress={() => void answer('vaped')}
+                  testID="craving-i-vaped"
+                />
+              </View>
+            ) : (
+              <BreathingPicture
+                style={[own.picture, { height: height * 0.25 }]}
+                testID="craving-picture"
+              />
+            )}
             <Text style={own.question} role="heading" aria-level={2}>
               Your reasons
             </Text>
@@ -153,33 +182,7 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
               onChange={setTriggers}
               testID="craving-trigger"
             />
-            {ended ? (
-              <View testID="craving-answers">
-                <Text style={own.bigLine} role="heading" aria-level={2}>
-                  How is it now?
-                </Text>
-                {stage.kind === 'failed' && (
-                  <Text style={own.text} role="alert" testID="craving-problem">
-                    This could not be saved. Please try again.
-                  </Text>
-                )}
-                <Button
-                  text="It passed"
-                  variant="primary"
-                  loading={stage.kind === 'saving' && stage.outcome === 'passed'}
-                  onPress={() => void answer('passed')}
-                  testID="craving-it-passed"
-                />
-                <View style={own.gap} />
-                <Button
-                  text="I vaped"
-                  variant="secondary"
-                  loading={stage.kind === 'saving' && stage.outcome === 'vaped'}
-                  onPress={() => void answer('vaped')}
-                  testID="craving-i-vaped"
-                />
-              </View>
-            ) : (
+            {!ended && (
               <Button
                 text="Stop the timer"
                 variant="secondary"
