@@ -47,7 +47,12 @@ export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
   return (
     <ScreenMain style={own.screen} testID="progress-screen">
       <SupportHeader title="All my attempts" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={own.content}>
+      {/* A stop of its own: the page has no controls, and still scrolls by keyboard. */}
+      <ScrollView
+        contentContainerStyle={own.content}
+        focusable
+        aria-label="Progress across attempts"
+        testID="progress-scroll">
         <FigureLines lines={lines} />
 
         <Text style={own.heading} role="heading" aria-level={2}>
