@@ -42,15 +42,10 @@ describe('acrossAttempts', () => {
       },
     ],
     [
+      // As on the dashboard, a start that is no date text counts no time (onboarding replaces it).
       'the default record, whose start is a point in time',
       { daysPerPod: '', streaks: [streak(NOW.getTime() - 2 * HOUR)] },
-      {
-        totalFreeMs: 2 * HOUR,
-        moneyKept: 0,
-        longestStreakMs: 2 * HOUR,
-        attempts: 1,
-        currentStreakMs: 2 * HOUR,
-      },
+      { totalFreeMs: 0, moneyKept: 0, longestStreakMs: 0, attempts: 1, currentStreakMs: 0 },
     ],
     [
       'a start over at the very minute of the last one',

@@ -16,10 +16,9 @@ export type AcrossAttempts = {
   currentStreakMs: number;
 };
 
-// The default record's first start is a point in time, every later one a date text.
-function instantOf(value: unknown): number {
-  return typeof value === 'number' ? value : readInstant(value);
-}
+// Only date texts name a start, as for the dashboard's counters: the default record's first
+// start (a point in time) is replaced by onboarding before any figure is shown.
+const instantOf = readInstant;
 
 // The dashboard's money card shows 0 where a divisor is missing, empty or zero, and where the
 // result is not a finite number; the same holds here.
@@ -28,7 +27,9 @@ function isMissingOrZero(value: unknown): boolean {
 }
 
 function moneyOver(user: UserRecord, ms: number): number {
-  const { costPerPack, podsPerPack, daysPerPod } = user;
+  const costPerPack = field(user, 'costPerPack');
+  const podsPerPack = field(user, 'podsPerPack');
+  const daysPerPod = field(user, 'daysPerPod');
   if (costPerPack === undefined || costPerPack === null || costPerPack === '') return 0;
   if (isMissingOrZero(podsPerPack) || isMissingOrZero(daysPerPod)) return 0;
   const podCost = toNumber(costPerPack) / toNumber(podsPerPack);
@@ -47,11 +48,11 @@ function spansOf(user: UserRecord, now: number): Span[] {
   return streaks.map((streak, i) => {
     const start = instantOf(streak.startDate);
     const last = i === streaks.length - 1;
-    const running = last && streak.endDate === '';
+    const running = last && field(streak, 'endDate') === '';
     // An attempt ends where the next begins, however its own end reads: attempts never overlap
     // and an end lost from an older record does not stretch the attempt up to today.
     const next = last ? now : instantOf(streaks[i + 1].startDate);
-    const own = running ? now : instantOf(streak.endDate);
+    const own = running ? now : instantOf(field(streak, 'endDate'));
     const end = Math.min(Number.isFinite(own) ? own : next, Number.isFinite(next) ? next : own);
     return { start, end, running };
   });
@@ -65,7 +66,7 @@ function lengthOf({ start, end }: Span): number {
 }
 
 export function acrossAttempts(user: UserRecord, now: Date): AcrossAttempts {
-  const spans = typeof user === 'object' && user !== null ? spansOf(user, now.getTime()) : [];
+  const spans = spansOf(user, now.getTime());
   const lengths = spans.map(lengthOf);
   const totalFreeMs = lengths.reduce((sum, ms) => sum + ms, 0);
   const last = spans[spans.length - 1];

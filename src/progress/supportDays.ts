@@ -1,10 +1,9 @@
 // Day by day figures of the support logs, in the device's own calendar days (a day of a
 // daylight-saving change is 23 or 25 hours long and still one day).
 import type { CravingLog, SlipLog, SupportData } from '../model/support';
+import { field, listOf } from './values';
 
 export type SupportDay = { day: string; slips: number; cravingsPassed: number; vapeFree: boolean };
-
-type Timed = { at: unknown };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -17,19 +16,17 @@ function midnightBefore(now: Date, back: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
 }
 
-function timeOf(log: Timed): number {
-  return typeof log.at === 'number' && Number.isFinite(log.at) ? log.at : NaN;
+function timeOf(log: unknown): number {
+  const at = field(log, 'at');
+  return typeof at === 'number' && Number.isFinite(at) ? at : NaN;
 }
-
-const asList = <T>(value: readonly T[] | unknown): readonly T[] =>
-  Array.isArray(value) ? (value as T[]) : [];
 
 /** Slips in the last `days` calendar days, today included; none in the future. */
 export function slipsInLastDays(slips: readonly SlipLog[], now: Date, days = 30): number {
   if (!(days >= 1)) return 0;
   const from = midnightBefore(now, Math.floor(days) - 1).getTime();
   const to = now.getTime();
-  return asList<SlipLog>(slips).filter((slip) => {
+  return listOf(slips).filter((slip) => {
     const at = timeOf(slip);
     return at >= from && at <= to;
   }).length;
@@ -37,7 +34,7 @@ export function slipsInLastDays(slips: readonly SlipLog[], now: Date, days = 30)
 
 /** Cravings that passed without vaping. */
 export function cravingsBeaten(cravings: readonly CravingLog[]): number {
-  return asList<CravingLog>(cravings).filter((craving) => craving?.outcome === 'passed').length;
+  return listOf(cravings).filter((craving) => field(craving, 'outcome') === 'passed').length;
 }
 
 /**
@@ -52,18 +49,19 @@ export function lastDays(support: SupportData, now: Date, days = 30): SupportDay
     const day = dayText(midnightBefore(now, back));
     index.set(day, { slips: 0, passed: 0, vaped: 0 });
   }
-  const dayOf = (log: Timed) => {
+  const dayOf = (log: unknown) => {
     const at = timeOf(log);
     return Number.isNaN(at) || at > now.getTime() ? undefined : index.get(dayText(new Date(at)));
   };
-  for (const slip of asList<SlipLog>(support?.slips)) {
-    const day = slip ? dayOf(slip) : undefined;
+  for (const slip of listOf(field(support, 'slips'))) {
+    const day = dayOf(slip);
     if (day) day.slips += 1;
   }
-  for (const craving of asList<CravingLog>(support?.cravings)) {
-    const day = craving ? dayOf(craving) : undefined;
-    if (day && craving.outcome === 'passed') day.passed += 1;
-    if (day && craving.outcome === 'vaped') day.vaped += 1;
+  for (const craving of listOf(field(support, 'cravings'))) {
+    const day = dayOf(craving);
+    const outcome = field(craving, 'outcome');
+    if (day && outcome === 'passed') day.passed += 1;
+    if (day && outcome === 'vaped') day.vaped += 1;
   }
   for (const [day, counts] of index) {
     result.push({
