@@ -121,6 +121,8 @@ test(
         await expectFigure(page, 'Attempts: 2');
         await expectFigure(page, 'Slips in the last 30 days: 2');
         await expectText(page, 'FIRST DAY');
+        await shown(page, 'across-attempts-card').scrollIntoViewIfNeeded();
+        await snap(page, 'dashboard-attempts');
 
         await shown(page, 'open-progress').click();
         await shown(page, 'progress-screen').waitFor();
@@ -208,6 +210,7 @@ test(
         await shown(page, 'craving-passed').waitFor();
         await expectText(page, 'Saved');
         await expectText(page, 'Cravings beaten: 1');
+        await snap(page, 'craving-passed');
         await checkAccessibility(page, 'a craving ridden out');
         await shown(page, 'craving-done').click();
         await supportBlock(page);
@@ -215,6 +218,8 @@ test(
 
         // One that does not pass, from the distractions hub, on to the slip sheet.
         await shown(page, 'tab-Distractions').click();
+        await shown(page, 'hub-craving-now').waitFor();
+        await snap(page, 'distractions-hub');
         await shown(page, 'hub-craving-now').click();
         await shown(page, 'craving-screen').waitFor();
         await shown(page, 'craving-trigger-friendsVaping').click();
