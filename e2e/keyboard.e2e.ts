@@ -162,7 +162,7 @@ test(
             /- button "Write my reasons"/,
             /- button "Not now"/,
             /- heading "ACROSS ALL ATTEMPTS" \[level=2\]/,
-            /- text: Vape-free in total: .+ Attempts: 1 Slips in the last 30 days: 0 Cravings beaten: 0/,
+            /- text: "?Vape-free in total: .+ Attempts: 1 Slips in the last 30 days: 0 Cravings beaten: 0"?/,
             /- button "See my progress"/,
             /- button "View all motivation": VIEW ALL MOTIVATION/,
             /- heading "#MOTIVATION" \[level=2\]/,

@@ -109,6 +109,17 @@ describe("the dashboard's support block", () => {
     expect(spoken('figure-slips')).toBe('Slips in the last 30 days: 1');
   });
 
+  it.each([
+    [0, null],
+    [1, "1 log is saved on this device. It will be sent when you're back online."],
+    [3, "3 logs are saved on this device. They will be sent when you're back online."],
+  ])('with %i logs kept on the device, says so', (pendingCount, text) => {
+    useSupport.mockReturnValue({ data: support(true), pendingCount });
+    renderWithStore(<DashboardSupport navigation={fakeNavigation() as any} />, profile);
+    if (text === null) expect(screen.queryByTestId('support-pending')).toBeNull();
+    else expect(screen.getByTestId('support-pending')).toHaveTextContent(text);
+  });
+
   it('leaves the cravings figure out until the logs have been read', () => {
     draw(null);
     expect(screen.queryByTestId('figure-beaten')).toBeNull();

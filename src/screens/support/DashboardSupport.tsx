@@ -18,7 +18,7 @@ export function DashboardSupport({ navigation }: DashboardSupportProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppWindow();
   const user = useAppSelector((state) => state.user);
-  const { data } = useSupport();
+  const { data, pendingCount } = useSupport();
   const now = useMinuteNow();
   const lines = acrossAttemptsLines(
     acrossAttempts(user, now),
@@ -75,6 +75,13 @@ export function DashboardSupport({ navigation }: DashboardSupportProps) {
           ACROSS ALL ATTEMPTS
         </Text>
         <FigureLines lines={lines} onDark />
+        {pendingCount > 0 && (
+          <Text style={own.pending} role="status" testID="support-pending">
+            {pendingCount === 1
+              ? "1 log is saved on this device. It will be sent when you're back online."
+              : `${pendingCount} logs are saved on this device. They will be sent when you're back online.`}
+          </Text>
+        )}
         <View style={own.gap} />
         <Button
           text="See my progress"
@@ -101,4 +108,5 @@ const own = StyleSheet.create({
   },
   attempts: { backgroundColor: colors.darkBlue },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginBottom: 10 },
+  pending: { fontFamily: fonts.bold, fontSize: 14, color: colors.white, marginTop: 10 },
 });
