@@ -32,3 +32,7 @@ export type SupportData = {
   reasons: string[];
   reasonsAsked: boolean;
 };
+
+/** The device entry that holds the logs not yet written (see the support operations); the
+ *  farewell screen of an account deletion clears it with the other entries of the person. */
+export const PENDING_LOGS_DEVICE_ENTRY = 'supportPendingLogs';

@@ -3,6 +3,7 @@
 // offline loses nothing. Its push key is made on the device and the rules refuse a second
 // write of a key, so sending it again after a restart cannot store it twice: a refusal of a key
 // that is already stored counts as written.
+import { PENDING_LOGS_DEVICE_ENTRY } from '../../model/support';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import type { DatabaseClient } from '../databaseClient';
 import {
@@ -16,7 +17,7 @@ import {
 } from './supportRecords';
 
 /** The device entry that holds the logs not yet written, for every person of the device. */
-export const PENDING_LOGS_ENTRY = 'supportPendingLogs';
+export const PENDING_LOGS_ENTRY = PENDING_LOGS_DEVICE_ENTRY;
 
 // A refused write is tried in another slot this many times (another device of the same person
 // may have taken the slot this one chose while it was offline).
