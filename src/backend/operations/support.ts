@@ -216,12 +216,19 @@ export const watchSupport =
       // Refused after a sign-out: the screen that asked is on its way out.
       () => {},
     );
-    const stopConnection = db.onValue(db.ref(db.database(), '.info/connected'), (snapshot) => {
-      if (snapshot.val() !== true) return;
+    const flush = () =>
       flushPending(db, uid, (error) => logFailure(error)).catch((error: unknown) =>
         logFailure(error),
       );
-    });
+    let stopConnection = () => {};
+    try {
+      stopConnection = db.onValue(db.ref(db.database(), '.info/connected'), (snapshot) => {
+        if (snapshot.val() === true) void flush();
+      });
+    } catch {
+      // A client that cannot report its connection: the waiting logs are sent once, now.
+      void flush();
+    }
     return () => {
       ended = true;
       stopPending();
