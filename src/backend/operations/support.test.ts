@@ -338,6 +338,19 @@ describe('logging without a connection', () => {
     expect(await device()).toEqual([]);
   });
 
+  it('drops a log the database refuses for good, and says it was refused', async () => {
+    fake.failNext(
+      'update',
+      /support/,
+      Object.assign(new Error('permission_denied'), { code: 'PERMISSION_DENIED' }),
+    );
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'refused' } });
+    expect(await device()).toEqual([]);
+    expect(fake.valueOf(`support/${UID}`)).toBeNull();
+    expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a log on the device when the write fails for another reason', async () => {
     fake.failNext('update', /support/, new Error('network error'));
     const outcome = await run(store.dispatch(logSlip(slip)));

@@ -118,10 +118,13 @@ export async function takenSlots(
   uid: string,
   day: number,
   waitMs: number,
+  exceptKey?: string,
 ): Promise<Set<number>> {
   const read = await readOnce(db, `${SUPPORT_PATH}/${uid}/days/${day}`, waitMs);
   const taken = slotsTaken(read?.value);
-  for (const log of await pendingLogs(uid)) if (dayOf(log.log.at) === day) taken.add(log.slot);
+  for (const log of await pendingLogs(uid)) {
+    if (dayOf(log.log.at) === day && log.key !== exceptKey) taken.add(log.slot);
+  }
   return taken;
 }
 
@@ -153,10 +156,10 @@ export async function writePending(db: DatabaseClient, first: PendingLog): Promi
           10_000,
         );
         if (stored !== null && stored.value !== null) break;
-        const slot = freeSlot(await takenSlots(db, log.uid, dayOf(log.log.at), 10_000));
+        const slot = freeSlot(await takenSlots(db, log.uid, dayOf(log.log.at), 10_000, log.key));
         if (tries >= SLOT_TRIES || slot === null || slot === log.slot) {
           await dropPending(log.key);
-          throw new LogRefused(`the database refused the log ${log.key}`);
+          throw new LogRefused(`permission_denied: the database refused the log ${log.key}`);
         }
         log = { ...log, slot };
         await keepPending(log);
