@@ -38,7 +38,8 @@ export function ReasonsEditor({ navigation, route }: ScreenProps<'Reasons'>) {
       setStatus('failed');
       return;
     }
-    if (data && !data.reasonsAsked) await dispatch(markReasonsAsked());
+    // Saved reasons answer the question after onboarding, whenever they are saved.
+    if (!data?.reasonsAsked) await dispatch(markReasonsAsked());
     setStatus('saved');
   };
 
