@@ -1,7 +1,5 @@
 // One local reminder on the morning after a slip, on the phone, only where the person already
 // allows notifications (it never asks). Nothing about it goes to the server.
-import * as Notifications from 'expo-notifications';
-
 import { log } from './log';
 import { nextMorning, SLIP_REMINDER_BODY, SLIP_REMINDER_TITLE } from './slipReminderTime';
 
@@ -14,6 +12,9 @@ export async function scheduleSlipReminder(at: Date): Promise<boolean> {
   try {
     const when = nextMorning(at);
     if (!(when.getTime() > Date.now())) return false;
+    // Loaded when a slip is logged, not with the screens that offer it: the module does work
+    // (and warns in development) as soon as it is imported.
+    const Notifications = await import('expo-notifications');
     const { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') return false;
     await Notifications.setNotificationChannelAsync(CHANNEL, {
