@@ -351,12 +351,19 @@ describe('logging without a connection', () => {
     expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a log on the device when the write fails for another reason', async () => {
+  it('keeps a log whose write fails for another reason as pending, and sends it later', async () => {
     fake.failNext('update', /support/, new Error('network error'));
     const outcome = await run(store.dispatch(logSlip(slip)));
-    expect(outcome).toMatchObject({ ok: false, error: { kind: 'offline' } });
+    expect(outcome).toEqual({ ok: true, data: { saved: 'pending' } });
     expect(await device()).toHaveLength(1);
     expect(jest.mocked(log)).toHaveBeenCalledWith(expect.stringContaining('network error'));
+
+    const stop = store.dispatch(watchSupport(UID, () => {}));
+    await run(flush());
+    await settle();
+    stop();
+    expect(Object.keys(stored().slips)).toHaveLength(1);
+    expect(await device()).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { collectMyData } from './supportExport';
 import {
   flushPending,
   keepPending,
+  LogRefused,
   onPendingChange,
   pendingLogs,
   readOnce,
@@ -71,7 +72,16 @@ async function saveLog(
   if (slot === null) throw new InvalidInput('no more logs can be kept for that day');
   const log = make(key, slot);
   await keepPending(log);
-  const written = writePending(db, log);
+  // Only a refusal loses the log; after any other failure it waits on the device for the next
+  // time the connection is there, so the screen may say it is saved.
+  const written = writePending(db, log).then(
+    () => 'written' as const,
+    (error: unknown) => {
+      if (error instanceof LogRefused) throw error;
+      logFailure(error);
+      return 'pending' as const;
+    },
+  );
   if (!(await connected(extra))) {
     written.catch((error: unknown) => logFailure(error));
     return { saved: 'pending' };
@@ -81,7 +91,7 @@ async function saveLog(
     timer = setTimeout(() => resolve('pending'), WRITE_WAIT_MS);
   });
   try {
-    const saved = await Promise.race([written.then(() => 'written' as const), waited]);
+    const saved = await Promise.race([written, waited]);
     if (saved === 'pending') written.catch((error: unknown) => logFailure(error));
     return { saved };
   } finally {
