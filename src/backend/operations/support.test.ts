@@ -484,6 +484,7 @@ describe('the data download', () => {
       slips: [{ key: '-Ks', at: 1000, amount: 'puff', triggers: [], keptStreak: true }],
       cravings: [],
       reasons: ['My lungs'],
+      reasonsAsked: false,
       motivationPosts: { m1: { text: 'mine', uid: UID } },
       convos: { c1: { text: 'my convo', uid: UID } },
       replies: { r1: { text: 'my reply', uid: UID, originalPostId: 'c2' } },

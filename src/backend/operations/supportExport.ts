@@ -87,6 +87,7 @@ export async function collectMyData(extra: BackendContext, uid: string, now: Dat
     slips: logs.slips,
     cravings: logs.cravings,
     reasons: logs.reasons,
+    reasonsAsked: logs.reasonsAsked,
     motivationPosts: ownItems(motivation, uid),
     convos: withoutReactions(ownItems(community, uid)),
     replies: withoutReactions(ownItems(replies, uid)),
