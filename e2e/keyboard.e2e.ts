@@ -133,6 +133,8 @@ test(
       // The dashboard, as the accessibility tree reads it.
       await shown(page, 'day-counter').waitFor();
       await shown(page, 'motivation-view-all').waitFor();
+      // The support block arrives after the counters, its question once the logs are read.
+      await shown(page, 'reasons-question').waitFor();
       const main = await page.getByRole('main').filter({ visible: true }).ariaSnapshot();
       // The tree joins neighbouring texts into one line; each figure must be whole in it.
       assert.match(
@@ -151,6 +153,17 @@ test(
             /- text: €\d+\.\d\d/,
             /- heading "PODS ESCAPED" \[level=2\]/,
             /- text: "?\d+(\.\d\d)?"?/,
+            // The support block: the rescue and the slip log, the reasons question for a new
+            // person, and the figures across attempts, each read whole.
+            /- button "Craving now"/,
+            /- button "Log a slip"/,
+            /- heading "Why are you quitting\?" \[level=2\]/,
+            /- text: Write down up to three reasons\. .+/,
+            /- button "Write my reasons"/,
+            /- button "Not now"/,
+            /- heading "ACROSS ALL ATTEMPTS" \[level=2\]/,
+            /- text: "?Vape-free in total: .+ Attempts: 1 Slips in the last 30 days: 0 Cravings beaten: 0"?/,
+            /- button "See my progress"/,
             /- button "View all motivation": VIEW ALL MOTIVATION/,
             /- heading "#MOTIVATION" \[level=2\]/,
             // The post and its author (the shop banner's texts may follow on the same line).

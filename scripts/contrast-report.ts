@@ -1,5 +1,6 @@
 // Prints the WCAG contrast ratio of every text on every screen a new person passes (sign-in,
-// the e-mail sheet, each onboarding step, the currency list, the dashboard), and how many axe
+// the e-mail sheet, each onboarding step, the currency list, the dashboard, then the support
+// screens: reasons, the craving rescue, the slip sheet and its steps, progress), and how many axe
 // findings each screen has by impact. Figures only: nothing here passes or fails. Runs inside
 // the local stack:
 //
@@ -96,6 +97,48 @@ const SCREENS: Screen[] = [
       await shown(page, 'motivation-card')
         .waitFor({ timeout: 10_000 })
         .catch(() => undefined);
+      // The support block arrives after the counters.
+      await shown(page, 'across-attempts-card').waitFor();
+    },
+  },
+  {
+    name: 'my reasons',
+    reach: async (page) => {
+      await shown(page, 'reasons-question-write').click();
+      await shown(page, 'reason-1').fill('To breathe easier');
+    },
+  },
+  {
+    name: 'craving rescue',
+    reach: async (page) => {
+      await shown(page, 'reasons-save').click();
+      await shown(page, 'saved-note').waitFor();
+      await shown(page, 'support-back').click();
+      await shown(page, 'craving-now').click();
+      await shown(page, 'craving-end-early').click();
+      await shown(page, 'craving-it-passed').waitFor();
+    },
+  },
+  {
+    name: 'slip sheet',
+    reach: async (page) => {
+      await shown(page, 'craving-i-vaped').click();
+      await shown(page, 'slip-amount-puff').click();
+    },
+  },
+  {
+    name: 'steps after a slip',
+    reach: async (page) => {
+      await shown(page, 'slip-keep-streak').click();
+      await shown(page, 'after-slip-screen').waitFor();
+    },
+  },
+  {
+    name: 'progress across attempts',
+    reach: async (page) => {
+      await shown(page, 'after-slip-done').click();
+      await shown(page, 'open-progress').click();
+      await shown(page, 'last-days-chart').waitFor();
     },
   },
 ];

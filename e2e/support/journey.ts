@@ -3,7 +3,13 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import { launchBrowser } from './browser';
 
@@ -25,18 +31,20 @@ export function appUrl(): string {
 export type JourneyPage = { page: Page; context: BrowserContext; browser: Browser };
 
 /**
- * Runs one journey in a browser of its own, and saves the last screen as
+ * Runs one journey in a browser of its own (`contextOptions` adds to the phone-sized page's,
+ * e.g. a time zone), and saves the last screen as
  * e2e/artifacts/<name>.png whether the journey passed or not. The page's own errors
  * are added to a failure's message, since they usually explain it.
  */
 export async function runJourney(
   name: string,
   journey: (session: JourneyPage) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
 ): Promise<void> {
   const browser = await launchBrowser();
   const pageErrors: string[] = [];
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
     page.on('pageerror', (error) => pageErrors.push(String(error)));

@@ -137,6 +137,7 @@ describe('the functions deployment', () => {
       'unblockUser',
       'removeExpoTokenFromNotifications',
       'cleanupUserData',
+      'myFiledReports',
     ];
     for (const name of callables) expect(endpoints[name]?.callableTrigger).toBeDefined();
     const triggers = [

@@ -233,6 +233,7 @@ describe('planCleanup on thin or odd data', () => {
     expect(updates).toEqual({
       'notifications/newMotivationPost/gone': null,
       'notifications/newCommunityPost/gone': null,
+      'support/gone': null,
     });
   });
 

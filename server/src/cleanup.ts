@@ -55,7 +55,7 @@ function withoutNested(updates: Updates): Updates {
  * posts, unanswered convos and reactions go; convos that others answered and their replies
  * stay readable under the anonymous id and nickname; reports they filed stay without their id;
  * reports about their items stay as filed, copied text and nickname included, as the
- * moderators' evidence; their entries in the push-token lists go.
+ * moderators' evidence; their entries in the push-token lists and their support logs go.
  */
 export function planCleanup(uid: string, data: CommunityData): Updates {
   const updates: Updates = {};
@@ -128,6 +128,8 @@ export function planCleanup(uid: string, data: CommunityData): Updates {
   for (const kind of TOKEN_LISTS) {
     updates[`notifications/${kind}/${uid}`] = null;
   }
+  // Slips, cravings and reasons are the person's alone: nothing of them is kept.
+  updates[`support/${uid}`] = null;
   return withoutNested(updates);
 }
 

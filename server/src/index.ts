@@ -6,6 +6,7 @@ setGlobalOptions({ region: FUNCTIONS_REGION, maxInstances: 10 });
 
 export { blockUser, unblockUser } from './blocking';
 export { cleanupDeletedAccount, cleanupUserData } from './cleanup';
+export { myFiledReports } from './reportsFiled';
 export { removeExpoTokenFromNotifications, syncNotificationLists } from './tokens';
 export {
   dropFutureConvo,

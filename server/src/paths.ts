@@ -9,6 +9,7 @@ export const DATABASE_PATHS = {
   communityReplies: 'community_replies',
   flaggedContent: 'flaggedContent',
   notifications: 'notifications',
+  support: 'support',
 } as const;
 
 export type DatabasePath = (typeof DATABASE_PATHS)[keyof typeof DATABASE_PATHS];

@@ -72,6 +72,11 @@ const ROUTES = [
   'CostPerPackOnboard',
   'QuitDateOnboard',
   'AccountDeletion',
+  'Craving',
+  'Slip',
+  'AfterSlip',
+  'MyProgress',
+  'Reasons',
 ];
 
 async function start() {

@@ -10,19 +10,24 @@ import { backRevealsGate, type StackState } from './gateStack';
 import {
   AccountDeletionScreen,
   AdminContainer,
+  AfterSlipSheet,
   ArticleContainer,
   BadgesPage,
   Breath,
   CommunityConvo,
   ContentMainContainer,
   CostPerPackOnboard,
+  CravingRescue,
   ForumContainer,
   Giphy,
   HealthPage,
+  MyProgressPage,
   NameOnboard,
   PodCountOnboard,
   PodsPerPackOnboard,
   QuitDateOnboard,
+  ReasonsEditor,
+  SlipSheet,
   UserSettingsContainer,
 } from './laterScreens';
 import { leaveApp } from './leaveApp';
@@ -81,6 +86,11 @@ export function RouterComponent() {
           component={AccountDeletionScreen}
           options={noBackSwipe}
         />
+        <Stack.Screen name="Craving" component={CravingRescue} />
+        <Stack.Screen name="Slip" component={SlipSheet} />
+        <Stack.Screen name="AfterSlip" component={AfterSlipSheet} />
+        <Stack.Screen name="MyProgress" component={MyProgressPage} />
+        <Stack.Screen name="Reasons" component={ReasonsEditor} />
       </Stack.Navigator>
     </NavigationContainer>
   );

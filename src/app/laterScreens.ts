@@ -47,3 +47,14 @@ export const CostPerPackOnboard = later(() =>
   import('./habitScreens').then((m) => m.CostPerPackOnboard),
 );
 export const QuitDateOnboard = later(() => import('./habitScreens').then((m) => m.QuitDateOnboard));
+
+// Support between slips: one chunk, which the dashboard also loads once it is drawn.
+export const CravingRescue = later(() => import('../screens/support').then((m) => m.CravingRescue));
+export const SlipSheet = later(() => import('../screens/support').then((m) => m.SlipSheet));
+export const AfterSlipSheet = later(() =>
+  import('../screens/support').then((m) => m.AfterSlipSheet),
+);
+export const MyProgressPage = later(() =>
+  import('../screens/support').then((m) => m.MyProgressPage),
+);
+export const ReasonsEditor = later(() => import('../screens/support').then((m) => m.ReasonsEditor));

@@ -28,3 +28,7 @@ export function removeExpoTokenFromNotifications(payload: {
 export function cleanupUserData(payload: { uid: string }) {
   return call('cleanupUserData', payload);
 }
+
+export function myFiledReports(payload: { uid: string }) {
+  return call('myFiledReports', payload);
+}

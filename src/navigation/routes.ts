@@ -21,6 +21,13 @@ export type RootStackParamList = {
   CostPerPackOnboard: undefined;
   QuitDateOnboard: undefined;
   AccountDeletion: undefined;
+  // Support between slips: the rescue screen, the slip log and what follows it, the figures
+  // across attempts and the person's reasons.
+  Craving: undefined;
+  Slip: undefined;
+  AfterSlip: { saved: 'written' | 'pending'; keptStreak: boolean; reminded: boolean };
+  MyProgress: undefined;
+  Reasons: { firstTime?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,7 +1,12 @@
 // Records come from the database and from older app versions; no shape of field may make a
 // calculation throw, and nothing unusable may turn into a figure.
 import {
+  acrossAttempts,
   badgeProgress,
+  cravingsBeaten,
+  insights,
+  lastDays,
+  slipsInLastDays,
   checkForNewBadge,
   dateFormat,
   dayCount,
@@ -100,6 +105,35 @@ describe.each(badValues)('given %s', (_name, bad) => {
     expect(() =>
       checkForNewBadge([moneyBadge], { ...goodUser, badges: bad, daysPerPod: bad }),
     ).not.toThrow();
+  });
+
+  it('gives figures across attempts and of the support logs that count it as nothing', () => {
+    const now = new Date();
+    const none = {
+      totalFreeMs: 0,
+      moneyKept: 0,
+      longestStreakMs: 0,
+      attempts: 0,
+      currentStreakMs: 0,
+    };
+    expect(acrossAttempts(bad as never, now)).toEqual(none);
+    expect(
+      acrossAttempts({ streaks: [{ startDate: bad, endDate: '' }] } as never, now),
+    ).toMatchObject({
+      totalFreeMs: 0,
+      moneyKept: 0,
+    });
+    const money = { ...goodUser, costPerPack: bad, podsPerPack: bad, daysPerPod: bad };
+    expect(Number.isFinite(acrossAttempts(money as never, now).moneyKept)).toBe(true);
+    const logs = { slips: [bad], cravings: [bad], reasons: [], reasonsAsked: false };
+    expect(slipsInLastDays(bad as never, now)).toBe(0);
+    expect(slipsInLastDays(logs.slips as never, now)).toBe(0);
+    expect(cravingsBeaten(bad as never)).toBe(0);
+    expect(cravingsBeaten(logs.cravings as never)).toBe(0);
+    for (const support of [bad, logs, { slips: bad, cravings: bad }]) {
+      expect(lastDays(support as never, now, 3).map((day) => day.slips)).toEqual([0, 0, 0]);
+      expect(insights(support as never)).toBeNull();
+    }
   });
 
   it('writes no date for it', () => {

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { forgetScreenViews, screenViewsSeen } from '../platform/screenViews';
 import { USER_FETCH_SUCCESS } from '../state/actionTypes';
 import { DashboardContainer } from './dashboard/DashboardContainer';
+import { AfterSlipSheet, CravingRescue, MyProgressPage, ReasonsEditor, SlipSheet } from './support';
 import { fakeNavigation, renderWithStore } from '../testing/renderScreen';
 
 // Every operation a screen starts with does nothing here; the views are what is under test.
@@ -17,6 +18,9 @@ jest.mock(
       { get: (target, name) => (name in target ? target[name as '__esModule'] : () => () => {}) },
     ),
 );
+
+// The support block's slip sheet schedules through the device's notifications.
+jest.mock('../platform/slipReminder', () => jest.requireActual('../platform/slipReminder.fake'));
 
 const profile = {
   firstName: 'Maya',
@@ -36,6 +40,23 @@ function routeProps(name: string) {
 
 const SCREENS: [pageName: string, draw: () => ReactElement][] = [
   ['Dashboard', () => <DashboardContainer {...routeProps('Dashboard')} />],
+  ['Craving Page', () => <CravingRescue {...routeProps('Craving')} />],
+  ['Slip Page', () => <SlipSheet {...routeProps('Slip')} />],
+  [
+    'After Slip Page',
+    () => (
+      <AfterSlipSheet
+        {...routeProps('AfterSlip')}
+        route={{
+          key: 'AfterSlip',
+          name: 'AfterSlip',
+          params: { saved: 'written', keptStreak: true, reminded: false },
+        }}
+      />
+    ),
+  ],
+  ['Progress Page', () => <MyProgressPage {...routeProps('MyProgress')} />],
+  ['Reasons Page', () => <ReasonsEditor {...routeProps('Reasons')} />],
 ];
 
 beforeEach(() => forgetScreenViews());

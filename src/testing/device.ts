@@ -13,6 +13,7 @@ import type * as Feeds from '../backend/operations/feeds';
 import type * as Moderation from '../backend/operations/moderation';
 import type * as Profile from '../backend/operations/profile';
 import type * as Readings from '../backend/operations/readings';
+import type * as Support from '../backend/operations/support';
 import type * as Log from '../platform/log';
 import type * as Store from '../state/store';
 import type * as Harness from './appHarness';
@@ -34,6 +35,7 @@ export function openDevice() {
     moderation: typeof Moderation;
     profile: typeof Profile;
     readings: typeof Readings;
+    support: typeof Support;
     log: typeof Log;
   };
   jest.isolateModules(() => {
@@ -52,6 +54,7 @@ export function openDevice() {
       moderation: require('../backend/operations/moderation'),
       profile: require('../backend/operations/profile'),
       readings: require('../backend/operations/readings'),
+      support: require('../backend/operations/support'),
       log: require('../platform/log'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -11,3 +11,5 @@ export * from './pushRegistration';
 export * from './gifSearch';
 export type { ProfileField } from '../../model/records';
 export * from './warmUp';
+export * from './newAttempt';
+export * from './support';

@@ -24,6 +24,7 @@ const ENTRIES = {
   deviceToken: 'd',
   userPreferences: '{}',
   expoToken: 'ExponentPushToken[abc]',
+  supportPendingLogs: '[]',
   openCount: '5',
   necklaceBannerDismissed: 'true',
 };
@@ -74,6 +75,7 @@ describe('AccountDeletionScreen', () => {
       deviceToken: null,
       userPreferences: null,
       expoToken: null,
+      supportPendingLogs: null,
       openCount: '5',
       necklaceBannerDismissed: 'true',
     });

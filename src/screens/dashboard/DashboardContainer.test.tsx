@@ -13,6 +13,10 @@ jest.mock('../../backend/operations', () => ({
 }));
 jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 
+// The support block's slip sheet schedules through the device's notifications.
+jest.mock('../../platform/slipReminder', () =>
+  jest.requireActual('../../platform/slipReminder.fake'),
+);
 const START = new Date(2024, 3, 7, 9, 0).getTime();
 const profile = {
   daysPerPod: '2',

@@ -15,6 +15,7 @@ import { MotivationCard } from './MotivationCard';
 import { mayShowReviewPrompt, readOpenCount } from './openCount';
 import { PodsCard } from './PodsCard';
 import { SavingsCard } from './SavingsCard';
+import { SupportSlot } from './SupportSlot';
 
 export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   const user = useAppSelector((state) => state.user);
@@ -77,6 +78,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
             podsPerPack={user.podsPerPack}
             daysPerPod={user.daysPerPod}
           />
+          <SupportSlot navigation={navigation} />
           <MotivationCard
             onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
           />

@@ -1,11 +1,10 @@
 // The breathing exercise: the looping picture sets the pace; there is nothing to press.
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, ScreenMain, styles as shared, useAppWindow } from '../../ui';
+import { BreathingPicture } from './BreathingPicture';
 import { ScreenHeader } from './ScreenHeader';
-
-const meditation = require('../../../assets/animations/meditation.gif');
 
 export function Breath({ navigation }: ScreenProps<'Breath'>) {
   const { width, height } = useAppWindow();
@@ -15,14 +14,7 @@ export function Breath({ navigation }: ScreenProps<'Breath'>) {
       <Text style={[shared.standardTextBold, own.heading]} role="heading">
         Inhale · Hold · Exhale
       </Text>
-      <Image
-        source={meditation}
-        resizeMode="contain"
-        style={{ width, height: height * 0.4 }}
-        role="img"
-        aria-label="A circle that grows as you breathe in, rests, and shrinks as you breathe out"
-        testID="breath-picture"
-      />
+      <BreathingPicture style={{ width, height: height * 0.4 }} testID="breath-picture" />
     </ScreenMain>
   );
 }

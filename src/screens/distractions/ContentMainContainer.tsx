@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { isWebAddress } from '../../platform/links';
 import { log } from '../../platform/log';
-import { colors, fonts, ScreenMain, WebViewModal } from '../../ui';
+import { Button, colors, fonts, ScreenMain, WebViewModal } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { contentCards, type CardAction } from './contentCards';
 import { ContentCardView } from './ContentCardView';
@@ -50,6 +50,13 @@ export function ContentMainContainer({ navigation }: ScreenProps<'Content'>) {
           <Text style={own.line}>
             We’ve put together some distractions to keep you from hitting that vape.
           </Text>
+          <Button
+            text="Craving now"
+            variant="primary"
+            onPress={() => navigation.navigate('Craving')}
+            style={own.craving}
+            testID="hub-craving-now"
+          />
           {cards.map((card, index) => (
             <ContentCardView
               key={card.title}
@@ -91,4 +98,5 @@ const own = StyleSheet.create({
     marginBottom: 25,
   },
   end: { height: 150 },
+  craving: { marginBottom: 25 },
 });

@@ -20,6 +20,7 @@ import { Button, colors, fonts, ScreenMain } from '../../ui';
 import { CurrencySelector } from '../../ui/currency';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { DeleteAccount } from '../accounts/DeleteAccount';
+import { SupportSettings } from '../support/SupportSettings';
 import { BlockedUsersList } from './BlockedUsersList';
 import { blockedByMe, hasBlockedList, withoutBlock } from './blockedUsers';
 import type { EditableField } from './note';
@@ -149,6 +150,9 @@ export function UserSettingsContainer({ navigation }: ScreenProps<'Settings'>) {
           <Divider />
           <Text style={local.text}>Reset and start a new streak</Text>
           <Button text="I Smoked" onPress={() => setStartOverOpen(true)} testID="i-smoked" />
+
+          <Divider />
+          <SupportSettings onOpenReasons={() => navigation.navigate('Reasons')} />
 
           {user.leftReview !== true && (
             <>

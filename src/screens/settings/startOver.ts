@@ -1,15 +1,11 @@
-// The one way a new quit attempt starts: the streaks by the new-start rule, the badges taken
-// away, both in the store at once and in the user record.
+// "I Smoked" and a changed quit date: the same record changes as a slip that starts over, in
+// the store at once and in the user record.
 import { userSoftUpdate, userUpdate } from '../../backend/operations';
+import { newAttemptFields } from '../../progress';
 import type { AppDispatch } from '../../state/store';
-import { streaksWithNewStart } from './newStreak';
 
 export function startNewAttempt(dispatch: AppDispatch, streaks: unknown, at: Date): void {
-  const next = streaksWithNewStart(streaks, at);
-  for (const [prop, value] of [
-    ['streaks', next],
-    ['badges', []],
-  ] as const) {
+  for (const [prop, value] of newAttemptFields(streaks, at)) {
     dispatch(userSoftUpdate({ prop, value }));
     dispatch(userUpdate({ prop, value }));
   }

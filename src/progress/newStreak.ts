@@ -1,6 +1,7 @@
-// Starting a new quit attempt at a given time: "I Smoked" (now) and a changed quit date.
-import { formatStreakDate } from '../../progress';
-import type { Streak } from '../../model/records';
+// Starting a new quit attempt at a given time: "I Smoked" and a slip that starts over (now or
+// earlier), and a changed quit date.
+import { formatStreakDate } from './streakDate';
+import type { Streak } from '../model/records';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,4 +39,16 @@ export function streaksWithNewStart(streaks: unknown, at: Date): Streak[] {
   if (kept.length === 0) return [running];
   const last = kept[kept.length - 1];
   return [...kept.slice(0, -1), { ...last, endDate: when }, running];
+}
+
+/** The record fields a new attempt changes, in the order they are written: the streaks by the
+ *  rule above, and the badges, which the new attempt earns again from the first. */
+export function newAttemptFields(
+  streaks: unknown,
+  at: Date,
+): [['streaks', Streak[]], ['badges', []]] {
+  return [
+    ['streaks', streaksWithNewStart(streaks, at)],
+    ['badges', []],
+  ];
 }

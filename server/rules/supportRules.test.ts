@@ -1,0 +1,363 @@
+// The support logs' rules, case by case: only the owner reads and writes their own node, every
+// field has its form and size, and each day's index of at most 50 slots bounds the logs of a day.
+import fs from 'node:fs';
+import targaryen from 'targaryen';
+
+import { RULES_FILE } from './rulesFile';
+
+const rules = JSON.parse(fs.readFileSync(RULES_FILE, 'utf8'));
+
+const ALICE = 'alice';
+const BOB = 'bob';
+const GUEST = 'guest';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// The server's clock for every attempt, and the UTC day it falls in.
+const NOW = Date.parse('2026-03-03T15:00:00Z');
+const TODAY = Math.floor(NOW / DAY_MS);
+const KEY = '-OmoCcq-AbCdEfGhIjKl';
+const KEY2 = '-OmoCcq-MnOpQrStUvWx';
+const OLD_KEY = '-OmoBbb-AbCdEfGhIjKl';
+
+const slip = (extra: Record<string, unknown> = {}) => ({
+  at: NOW - 60_000,
+  amount: 'fewPuffs',
+  triggers: { stress: true, alcohol: true },
+  keptStreak: true,
+  day: TODAY,
+  slot: 2,
+  ...extra,
+});
+
+const craving = (extra: Record<string, unknown> = {}) => ({
+  at: NOW - 60_000,
+  strength: 4,
+  triggers: { afterMeal: true },
+  outcome: 'passed',
+  day: TODAY,
+  slot: 2,
+  ...extra,
+});
+
+// The slot in the day's index goes in the same multi-path update as the log it names.
+function logWrite(
+  kind: 'slips' | 'cravings',
+  record: Record<string, unknown>,
+  {
+    key = KEY,
+    slot = record.slot,
+    day = record.day,
+  }: { key?: string; slot?: unknown; day?: unknown } = {},
+) {
+  return { [`${kind}/${key}`]: record, [`days/${String(day)}/${String(slot)}`]: key };
+}
+
+const fullDay = Object.fromEntries(
+  Array.from({ length: 50 }, (_, i) => [
+    String(i + 1),
+    `-OmoAaa-AbCdEfGh${String(i).padStart(4, '0')}`,
+  ]),
+);
+
+const data = {
+  support: {
+    [ALICE]: {
+      slips: { [OLD_KEY]: slip({ slot: 1 }) },
+      days: { [TODAY]: { 1: OLD_KEY }, [TODAY - 1]: fullDay },
+      reasons: { 0: 'My lungs' },
+    },
+    [BOB]: { reasonsAsked: true },
+  },
+};
+
+const signedIn = (uid: string, provider = 'password') => ({
+  uid,
+  token: { firebase: { sign_in_provider: provider } },
+});
+type Who = 'signed out' | 'guest' | 'owner' | 'other';
+const AUTH: Record<Who, ReturnType<typeof signedIn> | null> = {
+  'signed out': null,
+  guest: signedIn(GUEST, 'anonymous'),
+  owner: signedIn(ALICE),
+  other: signedIn(BOB),
+};
+
+type Case =
+  | [string, Who, 'read', string, boolean]
+  | [string, Who, 'set' | 'update', string, unknown, boolean];
+
+function attempt(testCase: Case): boolean {
+  const db = targaryen.database(rules, data).as(AUTH[testCase[1]]);
+  if (testCase[2] === 'read') return db.read(testCase[3], { now: NOW }).allowed;
+  const [, , op, at, value] = testCase;
+  return op === 'set'
+    ? db.write(at, value, { now: NOW }).allowed
+    : db.update(at, value as Record<string, unknown>, { now: NOW }).allowed;
+}
+
+const A = `/support/${ALICE}`;
+
+describe.each<[string, Case[]]>([
+  [
+    'reading',
+    [
+      ['owner reads their logs', 'owner', 'read', A, true],
+      ['another person reads them', 'other', 'read', A, false],
+      ['signed out', 'signed out', 'read', A, false],
+      ['everyone\u2019s logs at once', 'owner', 'read', '/support', false],
+    ],
+  ],
+  [
+    'slips',
+    [
+      ['a slip with its slot', 'owner', 'update', A, logWrite('slips', slip()), true],
+      [
+        'a slip without triggers',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ triggers: null })),
+        true,
+      ],
+      [
+        'a slip that started over',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ keptStreak: false })),
+        true,
+      ],
+      [
+        'a slip logged a month late',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ at: NOW - 29 * DAY_MS, day: TODAY - 29 })),
+        true,
+      ],
+      ['a slip without its slot', 'owner', 'set', `${A}/slips/${KEY}`, slip(), false],
+      ['a slot without its slip', 'owner', 'set', `${A}/days/${TODAY}/2`, KEY, false],
+      ['into someone else\u2019s logs', 'other', 'update', A, logWrite('slips', slip()), false],
+      ['signed out', 'signed out', 'update', A, logWrite('slips', slip()), false],
+      [
+        'anonymous sign-in',
+        'guest',
+        'update',
+        `/support/${GUEST}`,
+        logWrite('slips', slip()),
+        false,
+      ],
+      [
+        'under a chosen key',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip(), { key: '~~first-ever-slip~~' }),
+        false,
+      ],
+      [
+        'in a slot already taken',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ slot: 1 })),
+        false,
+      ],
+      ['a 51st log of a day', 'owner', 'update', A, logWrite('slips', slip({ slot: 51 })), false],
+      [
+        'on a day whose 50 slots are taken',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ at: NOW - DAY_MS, day: TODAY - 1, slot: 50 })),
+        false,
+      ],
+      [
+        'filed under another day than its time',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ day: TODAY - 1 })),
+        false,
+      ],
+      [
+        'slot pointing at another slip',
+        'owner',
+        'update',
+        A,
+        { [`slips/${KEY}`]: slip(), [`days/${TODAY}/2`]: KEY2 },
+        false,
+      ],
+      [
+        'two slips in one slot',
+        'owner',
+        'update',
+        A,
+        { ...logWrite('slips', slip()), [`slips/${KEY2}`]: slip() },
+        false,
+      ],
+      [
+        'a fractional slot',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ slot: 2.5 }), { slot: 2 }),
+        false,
+      ],
+      [
+        'dated more than a day ahead',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ at: NOW + 2 * DAY_MS, day: TODAY + 2 })),
+        false,
+      ],
+      [
+        'dated more than 30 days back',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ at: NOW - 31 * DAY_MS, day: TODAY - 31 })),
+        false,
+      ],
+      ['a time as text', 'owner', 'update', A, logWrite('slips', slip({ at: String(NOW) })), false],
+      [
+        'an unknown amount',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ amount: 'a pack' })),
+        false,
+      ],
+      [
+        'an unknown trigger',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ triggers: { work: true } })),
+        false,
+      ],
+      [
+        'triggers as one long text',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ triggers: 'x'.repeat(5000) })),
+        false,
+      ],
+      [
+        'craving triggers as one long text',
+        'owner',
+        'update',
+        A,
+        logWrite('cravings', craving({ triggers: 'x'.repeat(5000) })),
+        false,
+      ],
+      [
+        'a trigger with text',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ triggers: { other: 'x'.repeat(5000) } })),
+        false,
+      ],
+      ['an extra field', 'owner', 'update', A, logWrite('slips', slip({ note: 'hi' })), false],
+      ['a missing amount', 'owner', 'update', A, logWrite('slips', slip({ amount: null })), false],
+      ['a changed slip', 'owner', 'set', `${A}/slips/${OLD_KEY}/amount`, 'more', false],
+      ['a removed slip', 'owner', 'set', `${A}/slips/${OLD_KEY}`, null, false],
+      ['a freed slot', 'owner', 'set', `${A}/days/${TODAY}/1`, null, false],
+      ['the whole node removed', 'owner', 'set', A, null, false],
+    ],
+  ],
+  [
+    'cravings',
+    [
+      ['a craving that passed', 'owner', 'update', A, logWrite('cravings', craving()), true],
+      [
+        'a craving that ended in vaping',
+        'owner',
+        'update',
+        A,
+        logWrite('cravings', craving({ outcome: 'vaped', strength: 1 })),
+        true,
+      ],
+      [
+        'a craving and a slip in two slots',
+        'owner',
+        'update',
+        A,
+        {
+          ...logWrite('cravings', craving()),
+          ...logWrite('slips', slip({ slot: 3 }), { key: KEY2 }),
+        },
+        true,
+      ],
+      [
+        'into someone else\u2019s logs',
+        'other',
+        'update',
+        A,
+        logWrite('cravings', craving()),
+        false,
+      ],
+      ['strength 0', 'owner', 'update', A, logWrite('cravings', craving({ strength: 0 })), false],
+      ['strength 6', 'owner', 'update', A, logWrite('cravings', craving({ strength: 6 })), false],
+      [
+        'strength 2.5',
+        'owner',
+        'update',
+        A,
+        logWrite('cravings', craving({ strength: 2.5 })),
+        false,
+      ],
+      [
+        'an unknown outcome',
+        'owner',
+        'update',
+        A,
+        logWrite('cravings', craving({ outcome: 'maybe' })),
+        false,
+      ],
+      [
+        'an extra field',
+        'owner',
+        'update',
+        A,
+        logWrite('cravings', craving({ keptStreak: true })),
+        false,
+      ],
+    ],
+  ],
+  [
+    'reasons',
+    [
+      [
+        'three reasons',
+        'owner',
+        'set',
+        `${A}/reasons`,
+        ['My lungs', 'Money for travel', 'My kids'],
+        true,
+      ],
+      ['no reasons any more', 'owner', 'set', `${A}/reasons`, null, true],
+      ['a reason of 120 characters', 'owner', 'set', `${A}/reasons`, ['x'.repeat(120)], true],
+      ['a reason of 121 characters', 'owner', 'set', `${A}/reasons`, ['x'.repeat(121)], false],
+      ['four reasons', 'owner', 'set', `${A}/reasons`, ['a', 'b', 'c', 'd'], false],
+      ['reasons as one long text', 'owner', 'set', `${A}/reasons`, 'x'.repeat(5000), false],
+      ['an untrimmed reason', 'owner', 'set', `${A}/reasons`, [' My lungs'], false],
+      ['an empty reason', 'owner', 'set', `${A}/reasons`, { 0: '' }, false],
+      ['a reason that is a number', 'owner', 'set', `${A}/reasons`, [42], false],
+      ['someone else\u2019s reasons', 'other', 'set', `${A}/reasons`, ['Mine now'], false],
+      ['signed out', 'signed out', 'set', `${A}/reasons`, ['Mine now'], false],
+      ['asked once', 'owner', 'set', `${A}/reasonsAsked`, true, true],
+      ['asked as text', 'owner', 'set', `${A}/reasonsAsked`, 'yes', false],
+      ['asked for someone else', 'other', 'set', `${A}/reasonsAsked`, true, false],
+      ['an unknown field', 'owner', 'set', `${A}/diary`, 'Dear diary', false],
+    ],
+  ],
+])('%s', (_area, cases) => {
+  it.each(cases)('%s (%s, %s)', (...testCase) => {
+    const tested = testCase as unknown as Case;
+    expect(attempt(tested)).toBe(tested[tested.length - 1]);
+  });
+});

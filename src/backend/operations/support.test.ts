@@ -1,0 +1,505 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as fake from '../../testing/fakeDatabase';
+import { log } from '../../platform/log';
+import { SET_UID, USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import { createAppStore, type AppStore } from '../../state/store';
+import type { DatabaseClient } from '../databaseClient';
+import type { CravingInput, SlipInput, SupportReading } from './support';
+import {
+  exportFileName,
+  exportMyData,
+  logCraving,
+  logSlip,
+  markReasonsAsked,
+  saveReasons,
+  watchSupport,
+} from './support';
+import { PENDING_LOGS_ENTRY } from './supportQueue';
+import { dayOf, type PendingLog } from './supportRecords';
+import { userUpdate } from './profile';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../functions', () => ({
+  myFiledReports: jest.fn(async () => ({
+    data: {
+      reports: { f1: { reporter_uid: 'alice', type: 'community', text: 'rude', contentId: 'c2' } },
+    },
+  })),
+}));
+// The user record's own writes go through the real client; here only what they were asked.
+jest.mock('./profile', () => ({
+  ...jest.requireActual('./profile'),
+  userUpdate: jest.fn(() => () => Promise.resolve({ ok: true, data: undefined })),
+}));
+
+const UID = 'alice';
+const NOW = new Date(2026, 2, 8, 9, 30); // 8 March 2026, 9:30 am, New York (the day DST starts)
+const EARLIER = new Date(2026, 2, 8, 7, 15);
+const DAY = dayOf(EARLIER.getTime());
+const { flush } = fake;
+
+// The fake as the app sees it, with a connection that a test can cut: writes then wait, as
+// the real client's do, until the connection returns.
+function connectionClient() {
+  let online = true;
+  let held: (() => void)[] = [];
+  const client: DatabaseClient = {
+    ...fake.fakeDatabaseClient,
+    ref: ((db: unknown, path?: string) =>
+      fake.ref(
+        db,
+        path === '.info/connected' ? 'info/connected' : path,
+      )) as unknown as DatabaseClient['ref'],
+    update: ((target: Parameters<typeof fake.update>[0], values: Record<string, unknown>) =>
+      online
+        ? fake.update(target, values)
+        : new Promise<void>((resolve, reject) => {
+            held.push(() => fake.update(target, values).then(resolve, reject));
+          })) as unknown as DatabaseClient['update'],
+  };
+  return {
+    client,
+    cut() {
+      online = false;
+      fake.putValue('info/connected', false);
+    },
+    restore() {
+      online = true;
+      fake.putValue('info/connected', true);
+      const writes = held;
+      held = [];
+      writes.forEach((write) => write());
+    },
+  };
+}
+
+let connection: ReturnType<typeof connectionClient>;
+let store: AppStore;
+
+function signIn(record: Record<string, unknown> = {}) {
+  store.dispatch({ type: SET_UID, payload: UID });
+  store.dispatch({ type: USER_FETCH_SUCCESS, payload: record });
+}
+
+const stored = () => fake.valueOf(`support/${UID}`) as Record<string, Record<string, unknown>>;
+const device = async (): Promise<PendingLog[]> =>
+  JSON.parse((await AsyncStorage.getItem(PENDING_LOGS_ENTRY)) ?? '[]');
+const updates = () => fake.writes.filter((write) => write.op === 'update');
+
+const slip: SlipInput = {
+  at: EARLIER,
+  amount: 'fewPuffs',
+  triggers: ['alcohol', 'stress'],
+  keepStreak: true,
+};
+const craving: CravingInput = {
+  at: EARLIER,
+  strength: 4,
+  triggers: ['afterMeal'],
+  outcome: 'passed',
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.mocked(log).mockClear();
+  jest.mocked(userUpdate).mockClear();
+  fake.resetFakeDatabase({ info: { connected: true } });
+  await AsyncStorage.clear();
+  connection = connectionClient();
+  store = createAppStore({ database: connection.client });
+  signIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Lets the fake's deliveries and the device store's promises run, without the clock moving.
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  jest.advanceTimersByTime(0);
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+async function run<T>(promise: Promise<T>): Promise<T> {
+  let result: T | undefined;
+  let done = false;
+  void promise.then((value) => {
+    result = value;
+    done = true;
+  });
+  for (let i = 0; i < 50 && !done; i += 1) await settle();
+  if (!done) throw new Error('the operation did not finish');
+  return result as T;
+}
+
+describe('logging a slip or a craving online', () => {
+  it('writes the log and its day slot in one update, with triggers in chip order', async () => {
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toEqual({ ok: true, data: { saved: 'written' } });
+    expect(updates()).toHaveLength(1);
+    const [key] = Object.keys(stored().slips);
+    expect(stored().slips[key]).toEqual({
+      at: EARLIER.getTime(),
+      amount: 'fewPuffs',
+      triggers: { stress: true, alcohol: true },
+      keptStreak: true,
+      day: DAY,
+      slot: 1,
+    });
+    expect(stored().days).toEqual({ [DAY]: { 1: key } });
+    expect(await device()).toEqual([]);
+    expect(jest.mocked(userUpdate)).not.toHaveBeenCalled();
+  });
+
+  it('takes the next free slot of the day, whichever kind holds the others', async () => {
+    fake.putValue(`support/${UID}/days/${DAY}`, { 1: 'a', 2: 'b', 4: 'c' });
+    await run(store.dispatch(logCraving(craving)));
+    const [key] = Object.keys(stored().cravings);
+    expect(stored().cravings[key]).toMatchObject({ strength: 4, outcome: 'passed', slot: 3 });
+    expect(stored().days[DAY]).toEqual({ 1: 'a', 2: 'b', 3: key, 4: 'c' });
+  });
+
+  it('refuses a log when the day already has its 50', async () => {
+    const full = Object.fromEntries(Array.from({ length: 50 }, (_, i) => [i + 1, `k${i}`]));
+    fake.putValue(`support/${UID}/days/${DAY}`, full);
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'invalid' } });
+    expect(updates()).toHaveLength(0);
+    expect(await device()).toEqual([]);
+    expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
+  });
+
+  it('starting over also starts a new attempt at the slip\u2019s time and takes the badges away', async () => {
+    signIn({ streaks: [{ startDate: 'March 1, 2026, 8:00 am', endDate: '' }], badges: [1] });
+    await run(store.dispatch(logSlip({ ...slip, keepStreak: false })));
+    const expected = [
+      { startDate: 'March 1, 2026, 8:00 am', endDate: 'March 8, 2026, 7:15 am' },
+      { startDate: 'March 8, 2026, 7:15 am', endDate: '' },
+    ];
+    expect(store.getState().user.streaks).toEqual(expected);
+    expect(jest.mocked(userUpdate).mock.calls.map(([change]) => change)).toEqual([
+      { prop: 'streaks', value: expected },
+      { prop: 'badges', value: [] },
+    ]);
+    expect(Object.values(stored().slips)[0]).toMatchObject({ keptStreak: false });
+  });
+
+  it.each([
+    ['an unknown amount', logSlip({ ...slip, amount: 'pack' as never })],
+    ['an unknown trigger', logSlip({ ...slip, triggers: ['work' as never] })],
+    ['a time that is no date', logSlip({ ...slip, at: new Date(NaN) })],
+    ['a time two days ahead', logSlip({ ...slip, at: new Date(NOW.getTime() + 2 * 86_400_000) })],
+    ['a time 31 days back', logSlip({ ...slip, at: new Date(NOW.getTime() - 31 * 86_400_000) })],
+    ['strength 0', logCraving({ ...craving, strength: 0 as never })],
+    ['strength 3.5', logCraving({ ...craving, strength: 3.5 as never })],
+    ['an unknown outcome', logCraving({ ...craving, outcome: 'maybe' as never })],
+  ])('refuses %s and keeps nothing', async (_case, operation) => {
+    const outcome = await run(store.dispatch(operation));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'invalid' } });
+    expect(fake.writes).toEqual([]);
+    expect(await device()).toEqual([]);
+    expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a log while nobody is signed in', async () => {
+    store.dispatch({ type: SET_UID, payload: '' });
+    const outcome = await run(store.dispatch(logCraving(craving)));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'invalid' } });
+    expect(fake.writes).toEqual([]);
+  });
+});
+
+describe('logging without a connection', () => {
+  it('keeps the log on the device, says pending, and writes it once when the connection returns', async () => {
+    connection.cut();
+    const readings: SupportReading[] = [];
+    const stop = store.dispatch(watchSupport(UID, (reading) => readings.push(reading)));
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toEqual({ ok: true, data: { saved: 'pending' } });
+    await settle();
+    expect(await device()).toHaveLength(1);
+    expect(readings[readings.length - 1].pendingCount).toBe(1);
+    expect(readings[readings.length - 1].data?.slips).toHaveLength(1);
+    expect(fake.valueOf(`support/${UID}/slips`)).toBeNull();
+
+    connection.restore();
+    await run(flush());
+    await settle();
+    expect(Object.keys(stored().slips)).toHaveLength(1);
+    expect(updates()).toHaveLength(1);
+    expect(await device()).toEqual([]);
+    expect(readings[readings.length - 1]).toMatchObject({ pendingCount: 0 });
+    expect(readings[readings.length - 1].data?.slips).toHaveLength(1);
+    stop();
+  });
+
+  it('says pending when the database takes longer than the wait, and still finishes the write', async () => {
+    let release: () => void = () => {};
+    const slow: DatabaseClient = {
+      ...connection.client,
+      update: ((...args: Parameters<typeof fake.update>) =>
+        new Promise<void>((resolve) => {
+          release = () => void fake.update(...args).then(resolve);
+        })) as unknown as DatabaseClient['update'],
+    };
+    store = createAppStore({ database: slow });
+    signIn();
+    const outcome = store.dispatch(logCraving(craving));
+    await settle();
+    jest.advanceTimersByTime(3000);
+    expect(await run(outcome)).toEqual({ ok: true, data: { saved: 'pending' } });
+    release();
+    await run(flush());
+    await settle();
+    expect(Object.keys(stored().cravings)).toHaveLength(1);
+    expect(await device()).toEqual([]);
+  });
+
+  it('sends logs an earlier run left on the device once, and only the signed-in person\u2019s', async () => {
+    const left: PendingLog[] = [
+      {
+        uid: UID,
+        kind: 'slips',
+        key: '-Kleft1',
+        slot: 1,
+        log: { at: EARLIER.getTime(), amount: 'puff', triggers: [], keptStreak: true },
+      },
+      {
+        uid: 'bob',
+        kind: 'cravings',
+        key: '-Kleft2',
+        slot: 1,
+        log: { at: EARLIER.getTime(), strength: 2, triggers: [], outcome: 'vaped' },
+      },
+    ];
+    await AsyncStorage.setItem(PENDING_LOGS_ENTRY, JSON.stringify(left));
+    const stop = store.dispatch(watchSupport(UID, () => {}));
+    await run(flush());
+    await settle();
+    // The connection reports itself again (a flaky network): nothing is sent twice.
+    fake.putValue('info/connected', false);
+    fake.putValue('info/connected', true);
+    await settle();
+    stop();
+    expect(updates()).toHaveLength(1);
+    expect(stored().slips['-Kleft1']).toMatchObject({ amount: 'puff', slot: 1, day: DAY });
+    expect((await device()).map((log) => log.key)).toEqual(['-Kleft2']);
+  });
+
+  it('counts a log the database refuses because it already has it as written', async () => {
+    const log0 = { at: EARLIER.getTime(), amount: 'more', triggers: [], keptStreak: true } as const;
+    fake.putValue(`support/${UID}`, {
+      slips: { '-Kdone': { ...log0, day: DAY, slot: 1 } },
+      days: { [DAY]: { 1: '-Kdone' } },
+    });
+    await AsyncStorage.setItem(
+      PENDING_LOGS_ENTRY,
+      JSON.stringify([{ uid: UID, kind: 'slips', key: '-Kdone', slot: 1, log: log0 }]),
+    );
+    fake.failNext(
+      'update',
+      /support/,
+      Object.assign(new Error('PERMISSION_DENIED'), { code: 'PERMISSION_DENIED' }),
+    );
+    const stop = store.dispatch(watchSupport(UID, () => {}));
+    await run(flush());
+    await settle();
+    stop();
+    expect(await device()).toEqual([]);
+    expect(Object.keys(stored().slips)).toEqual(['-Kdone']);
+    expect(jest.mocked(log)).not.toHaveBeenCalled();
+  });
+
+  it('moves a log to a free slot when another device took its slot meanwhile', async () => {
+    fake.putValue(`support/${UID}/days/${DAY}`, { 1: '-Kother' });
+    const log0 = {
+      at: EARLIER.getTime(),
+      strength: 5,
+      triggers: ['stress'],
+      outcome: 'passed',
+    } as const;
+    await AsyncStorage.setItem(
+      PENDING_LOGS_ENTRY,
+      JSON.stringify([{ uid: UID, kind: 'cravings', key: '-Kmine', slot: 1, log: log0 }]),
+    );
+    fake.failNext(
+      'update',
+      /support/,
+      Object.assign(new Error('permission_denied'), { code: 'PERMISSION_DENIED' }),
+    );
+    const stop = store.dispatch(watchSupport(UID, () => {}));
+    await run(flush());
+    await settle();
+    stop();
+    expect(stored().days[DAY]).toEqual({ 1: '-Kother', 2: '-Kmine' });
+    expect(stored().cravings['-Kmine']).toMatchObject({ slot: 2, triggers: { stress: true } });
+    expect(await device()).toEqual([]);
+  });
+
+  it('drops a log the database refuses for good, and says it was refused', async () => {
+    fake.failNext(
+      'update',
+      /support/,
+      Object.assign(new Error('permission_denied'), { code: 'PERMISSION_DENIED' }),
+    );
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'refused' } });
+    expect(await device()).toEqual([]);
+    expect(fake.valueOf(`support/${UID}`)).toBeNull();
+    expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a log whose write fails for another reason as pending, and sends it later', async () => {
+    fake.failNext('update', /support/, new Error('network error'));
+    const outcome = await run(store.dispatch(logSlip(slip)));
+    expect(outcome).toEqual({ ok: true, data: { saved: 'pending' } });
+    expect(await device()).toHaveLength(1);
+    expect(jest.mocked(log)).toHaveBeenCalledWith(expect.stringContaining('network error'));
+
+    const stop = store.dispatch(watchSupport(UID, () => {}));
+    await run(flush());
+    await settle();
+    stop();
+    expect(Object.keys(stored().slips)).toHaveLength(1);
+    expect(await device()).toEqual([]);
+  });
+});
+
+describe('reasons', () => {
+  it.each([
+    [
+      'trimmed, empty ones left out',
+      ['  My lungs ', '', 'Money for travel'],
+      ['My lungs', 'Money for travel'],
+    ],
+    ['three', ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['none removes them', ['   '], null],
+  ])('saves %s', async (_case, reasons, expected) => {
+    fake.putValue(`support/${UID}/reasons`, ['old']);
+    expect(await run(store.dispatch(saveReasons(reasons)))).toEqual({ ok: true, data: undefined });
+    expect(fake.valueOf(`support/${UID}/reasons`)).toEqual(expected);
+  });
+
+  it.each([
+    ['four reasons', ['a', 'b', 'c', 'd']],
+    ['a reason of 121 characters', ['x'.repeat(121)]],
+    ['a reason that is no text', [7 as unknown as string]],
+  ])('refuses %s', async (_case, reasons) => {
+    const outcome = await run(store.dispatch(saveReasons(reasons)));
+    expect(outcome).toMatchObject({ ok: false, error: { kind: 'invalid' } });
+    expect(fake.writes).toEqual([]);
+    expect(jest.mocked(log)).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the question as asked, and the reading says so', async () => {
+    const readings: SupportReading[] = [];
+    const stop = store.dispatch(watchSupport(UID, (reading) => readings.push(reading)));
+    await settle();
+    expect(readings[readings.length - 1].data?.reasonsAsked).toBe(false);
+    await run(store.dispatch(markReasonsAsked()));
+    await settle();
+    expect(readings[readings.length - 1].data?.reasonsAsked).toBe(true);
+    stop();
+  });
+});
+
+describe('the reading', () => {
+  it('is null until the database answers, then lists both kinds oldest first', async () => {
+    fake.putValue(`support/${UID}`, {
+      slips: {
+        '-K2': { at: 3000, amount: 'puff', keptStreak: true, day: 0, slot: 2 },
+        '-K1': {
+          at: 1000,
+          amount: 'more',
+          triggers: { boredom: true, x: true },
+          keptStreak: false,
+          day: 0,
+          slot: 1,
+        },
+        '-Kbad': { at: 'yesterday', amount: 'puff' },
+      },
+      cravings: { '-K3': { at: 2000, strength: 3, outcome: 'vaped', day: 0, slot: 3 }, '-Kodd': 7 },
+      reasons: { 0: 'My lungs', 1: '' },
+    });
+    const readings: SupportReading[] = [];
+    const stop = store.dispatch(watchSupport(UID, (reading) => readings.push(reading)));
+    expect(readings.every((reading) => reading.data === null)).toBe(true);
+    await settle();
+    stop();
+    expect(readings[readings.length - 1]).toEqual({
+      pendingCount: 0,
+      data: {
+        slips: [
+          { key: '-K1', at: 1000, amount: 'more', triggers: ['boredom'], keptStreak: false },
+          { key: '-K2', at: 3000, amount: 'puff', triggers: [], keptStreak: true },
+        ],
+        cravings: [{ key: '-K3', at: 2000, strength: 3, triggers: [], outcome: 'vaped' }],
+        reasons: ['My lungs'],
+        reasonsAsked: false,
+      },
+    });
+  });
+});
+
+describe('the data download', () => {
+  it('holds the record, logs, reasons, own posts, convos, replies, reactions and reports, and nobody else\u2019s', async () => {
+    fake.resetFakeDatabase({
+      users: { [UID]: { firstName: 'Alice', daysPerPod: '3' }, bob: { firstName: 'Bob' } },
+      support: {
+        [UID]: {
+          slips: { '-Ks': { at: 1000, amount: 'puff', keptStreak: true, day: 0, slot: 1 } },
+          reasons: ['My lungs'],
+        },
+        bob: { reasons: ['Bob only'] },
+      },
+      motivation: { m1: { text: 'mine', uid: UID }, m2: { text: 'bob', uid: 'bob' } },
+      community: {
+        c1: {
+          text: 'my convo',
+          uid: UID,
+          emojis: { '🔥': { e1: { uid: 'bob', createdAt: 'x' } } },
+        },
+        c2: {
+          text: 'bob convo',
+          uid: 'bob',
+          emojis: { '❤️': { e2: { uid: UID, createdAt: 'y' } } },
+        },
+      },
+      community_replies: {
+        r1: { text: 'my reply', uid: UID, originalPostId: 'c2' },
+        r2: { text: 'bob reply', uid: 'bob', emojis: { '👏': { e3: { uid: UID, createdAt: 5 } } } },
+      },
+    });
+    store.dispatch({ type: SET_UID, payload: UID });
+    const outcome = await run(store.dispatch(exportMyData()));
+    if (!outcome.ok) throw new Error(outcome.error.message);
+    expect(outcome.data.fileName).toBe('lumelo-data-2026-03-08.json');
+    expect(outcome.data.json).toContain('\n  "record": {');
+    expect(JSON.parse(outcome.data.json)).toEqual({
+      exportedAt: NOW.toISOString(),
+      uid: UID,
+      record: { firstName: 'Alice', daysPerPod: '3' },
+      slips: [{ key: '-Ks', at: 1000, amount: 'puff', triggers: [], keptStreak: true }],
+      cravings: [],
+      reasons: ['My lungs'],
+      reasonsAsked: false,
+      motivationPosts: { m1: { text: 'mine', uid: UID } },
+      convos: { c1: { text: 'my convo', uid: UID } },
+      replies: { r1: { text: 'my reply', uid: UID, originalPostId: 'c2' } },
+      reactions: [
+        { on: 'convo', itemKey: 'c2', emoji: '❤️', reactionKey: 'e2', createdAt: 'y' },
+        { on: 'reply', itemKey: 'r2', emoji: '👏', reactionKey: 'e3', createdAt: 5 },
+      ],
+      reportsFiled: { f1: { reporter_uid: UID, type: 'community', text: 'rude', contentId: 'c2' } },
+    });
+  });
+
+  it.each([
+    [new Date(2026, 11, 26, 23, 59), 'lumelo-data-2026-12-26.json'],
+    [new Date(2027, 0, 1, 0, 0), 'lumelo-data-2027-01-01.json'],
+  ])('names the file by the local date (%s)', (now, name) => {
+    expect(exportFileName(now)).toBe(name);
+  });
+});

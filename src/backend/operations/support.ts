@@ -1,0 +1,248 @@
+// Support logs: slips, cravings, reasons, and the person's data as one file. A slip or craving
+// is kept on the device first and written from there (supportQueue), so one made offline is
+// saved all the same and reaches the database when the connection returns.
+import type { AppThunk, BackendContext, RootState } from '../../state/store';
+import type { CravingLog, SlipAmount, SupportData, Trigger } from '../../model/support';
+import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
+import { startNewAttempt } from './newAttempt';
+import { collectMyData } from './supportExport';
+import {
+  flushPending,
+  keepPending,
+  LogRefused,
+  onPendingChange,
+  pendingLogs,
+  readOnce,
+  takenSlots,
+  writePending,
+} from './supportQueue';
+import {
+  checkedCraving,
+  checkedReasons,
+  checkedSlip,
+  dayOf,
+  freeSlot,
+  SUPPORT_PATH,
+  supportDataOf,
+  type PendingLog,
+} from './supportRecords';
+import { isDatabaseKey } from './databaseKeys';
+
+export type SavedAs = { saved: 'written' | 'pending' };
+
+export type SlipInput = { at: Date; amount: SlipAmount; triggers: Trigger[]; keepStreak: boolean };
+
+export type CravingInput = {
+  at: Date;
+  strength: CravingLog['strength'];
+  triggers: Trigger[];
+  outcome: CravingLog['outcome'];
+};
+
+export type DataExport = { fileName: string; json: string };
+
+// How long a log waits for the database before the screen is told it is kept on the device.
+// The write goes on after that; the cached day index answers at once when it is known.
+export const WRITE_WAIT_MS = 3000;
+const INDEX_WAIT_MS = 1500;
+
+function signedInUid(getState: () => RootState): string {
+  const { uid } = getState().user;
+  if (!isDatabaseKey(uid)) throw new InvalidInput('nobody is signed in');
+  return uid;
+}
+
+/** False only when the database client knows it has no connection. */
+async function connected({ db }: BackendContext): Promise<boolean> {
+  const read = await readOnce(db, '.info/connected', 200).catch(() => null);
+  return read?.value !== false;
+}
+
+async function saveLog(
+  extra: BackendContext,
+  make: (key: string, slot: number) => PendingLog,
+  uid: string,
+  kind: PendingLog['kind'],
+  at: number,
+): Promise<SavedAs> {
+  const { db } = extra;
+  const key = db.push(db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${kind}`)).key;
+  if (!key) throw new Error('no key for the log');
+  const slot = freeSlot(await takenSlots(db, uid, dayOf(at), INDEX_WAIT_MS));
+  if (slot === null) throw new InvalidInput('no more logs can be kept for that day');
+  const log = make(key, slot);
+  await keepPending(log);
+  // Only a refusal loses the log; after any other failure it waits on the device for the next
+  // time the connection is there, so the screen may say it is saved.
+  const written = writePending(db, log).then(
+    () => 'written' as const,
+    (error: unknown) => {
+      if (error instanceof LogRefused) throw error;
+      logFailure(error);
+      return 'pending' as const;
+    },
+  );
+  if (!(await connected(extra))) {
+    written.catch((error: unknown) => logFailure(error));
+    return { saved: 'pending' };
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<'pending'>((resolve) => {
+    timer = setTimeout(() => resolve('pending'), WRITE_WAIT_MS);
+  });
+  try {
+    const saved = await Promise.race([written, waited]);
+    if (saved === 'pending') written.catch((error: unknown) => logFailure(error));
+    return { saved };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Logs a slip. Starting over (keepStreak false) also starts a new attempt at the slip's time,
+ * as "I Smoked" does. 'pending': kept on the device and written when the connection returns.
+ */
+export const logSlip =
+  (input: SlipInput): AppThunk<Promise<Outcome<SavedAs>>> =>
+  (dispatch, getState, extra) =>
+    attempt(async () => {
+      const slip = checkedSlip(input, Date.now());
+      const uid = signedInUid(getState);
+      const saved = await saveLog(
+        extra,
+        (key, slot) => ({ uid, kind: 'slips', key, slot, log: slip }),
+        uid,
+        'slips',
+        slip.at,
+      );
+      if (!slip.keptStreak) dispatch(startNewAttempt(new Date(slip.at)));
+      return saved;
+    });
+
+/** Logs a craving and how it ended. */
+export const logCraving =
+  (input: CravingInput): AppThunk<Promise<Outcome<SavedAs>>> =>
+  (_dispatch, getState, extra) =>
+    attempt(async () => {
+      const craving = checkedCraving(input, Date.now());
+      const uid = signedInUid(getState);
+      return saveLog(
+        extra,
+        (key, slot) => ({ uid, kind: 'cravings', key, slot, log: craving }),
+        uid,
+        'cravings',
+        craving.at,
+      );
+    });
+
+/** Sends the logs this person left on the device earlier (a restart while offline). */
+export const sendPendingLogs =
+  (): AppThunk<Promise<void>> =>
+  async (_dispatch, getState, { db }) => {
+    const { uid } = getState().user;
+    if (!isDatabaseKey(uid)) return;
+    await flushPending(db, uid, (error) => logFailure(error));
+  };
+
+/** Up to three reasons, trimmed; empty ones are left out and none at all removes them. */
+export const saveReasons =
+  (reasons: string[]): AppThunk<Promise<Outcome>> =>
+  (_dispatch, getState, { db }) =>
+    attempt(async () => {
+      const kept = checkedReasons(reasons);
+      const uid = signedInUid(getState);
+      await db.set(
+        db.ref(db.database(), `${SUPPORT_PATH}/${uid}/reasons`),
+        kept.length > 0 ? kept : null,
+      );
+    });
+
+/** The reasons question has been answered or skipped: it is not asked again. */
+export const markReasonsAsked =
+  (): AppThunk<Promise<Outcome>> =>
+  (_dispatch, getState, { db }) =>
+    attempt(async () => {
+      const uid = signedInUid(getState);
+      await db.set(db.ref(db.database(), `${SUPPORT_PATH}/${uid}/reasonsAsked`), true);
+    });
+
+/** Everything the app stores about the person, as one pretty-printed JSON file. */
+export const exportMyData =
+  (): AppThunk<Promise<Outcome<DataExport>>> => (_dispatch, getState, extra) =>
+    attempt(async () => {
+      const uid = signedInUid(getState);
+      const now = new Date();
+      const data = await collectMyData(extra, uid, now);
+      return { fileName: exportFileName(now), json: JSON.stringify(data, null, 2) };
+    });
+
+/** "lumelo-data-2026-12-26.json", by the device's own date. */
+export function exportFileName(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `lumelo-data-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+}
+
+export type SupportReading = { data: SupportData | null; pendingCount: number };
+
+/**
+ * Keeps `deliver` up to date with the person's logs and reasons, live, with the logs still on
+ * the device merged in; `data` is null until the database (or its cache) first answers. Logs
+ * left on the device by an earlier run are sent whenever the connection is there. Returns the
+ * function that ends it all.
+ */
+export const watchSupport =
+  (uid: string, deliver: (reading: SupportReading) => void): AppThunk<() => void> =>
+  (_dispatch, _getState, { db }) => {
+    if (!isDatabaseKey(uid)) return () => {};
+    let ended = false;
+    let stored: unknown;
+    let answered = false;
+    let pending: PendingLog[] = [];
+    const emit = () => {
+      if (ended) return;
+      deliver({
+        data: answered ? supportDataOf(stored, pending) : null,
+        pendingCount: pending.length,
+      });
+    };
+    const reloadPending = () => {
+      pendingLogs(uid)
+        .then((logs) => {
+          pending = logs;
+          emit();
+        })
+        .catch((error: unknown) => logFailure(error, ''));
+    };
+    const stopPending = onPendingChange(reloadPending);
+    reloadPending();
+    const stopValue = db.onValue(
+      db.ref(db.database(), `${SUPPORT_PATH}/${uid}`),
+      (snapshot) => {
+        stored = snapshot.val();
+        answered = true;
+        emit();
+      },
+      // Refused after a sign-out: the screen that asked is on its way out.
+      () => {},
+    );
+    const flush = () =>
+      flushPending(db, uid, (error) => logFailure(error)).catch((error: unknown) =>
+        logFailure(error),
+      );
+    let stopConnection = () => {};
+    try {
+      stopConnection = db.onValue(db.ref(db.database(), '.info/connected'), (snapshot) => {
+        if (snapshot.val() === true) void flush();
+      });
+    } catch {
+      // A client that cannot report its connection: the waiting logs are sent once, now.
+      void flush();
+    }
+    return () => {
+      ended = true;
+      stopPending();
+      stopValue();
+      stopConnection();
+    };
+  };

@@ -1,0 +1,240 @@
+// A craving, ridden out: three minutes of breathing with the person's reasons in view, then
+// whether it passed. "I vaped" goes on to the slip sheet.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logCraving } from '../../backend/operations';
+import { TRIGGERS, type CravingLog, type Trigger } from '../../model/support';
+import type { ScreenProps } from '../../navigation/routes';
+import { logScreenView } from '../../platform/analytics';
+import { cravingsBeaten } from '../../progress';
+import { useAppDispatch } from '../../state/hooks';
+import { Button, colors, fonts, lazyView, ScreenMain, useAppWindow } from '../../ui';
+import type { BreathingPictureProps } from '../distractions/BreathingPicture';
+import { ChoiceChips, ToggleChips } from './Chips';
+import { clockText, secondsLeft, spokenLeft } from './countdown';
+import { ReasonsList } from './ReasonsList';
+import { SavedNote, SupportHeader } from './SupportHeader';
+import { SAVED_TEXTS, TRIGGER_LABELS, type SavedState } from './texts';
+import { useSupport } from './useSupport';
+
+// The breathing exercise's picture, from the distractions' chunk: shared code would otherwise
+// go into a chunk that every first load fetches. Its room is kept while it arrives.
+const BreathingPicture = lazyView<BreathingPictureProps>(
+  () => import('../distractions').then((m) => ({ default: m.BreathingPicture })),
+  ({ style }) => <View style={style} />,
+);
+
+type Strength = CravingLog['strength'];
+const STRENGTH_CHIPS = ([1, 2, 3, 4, 5] as const).map((level) => ({
+  key: String(level) as `${Strength}`,
+  label: String(level),
+}));
+const TRIGGER_CHIPS = TRIGGERS.map((key) => ({ key, label: TRIGGER_LABELS[key] }));
+
+type Stage =
+  | { kind: 'riding' }
+  | { kind: 'asking' }
+  | { kind: 'saving'; outcome: CravingLog['outcome'] }
+  | { kind: 'passed'; saved: SavedState }
+  | { kind: 'failed'; outcome: CravingLog['outcome'] };
+
+export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
+  const dispatch = useAppDispatch();
+  const { height } = useAppWindow();
+  const { data } = useSupport();
+  const [startedAt] = useState(() => Date.now());
+  const [now, setNow] = useState(startedAt);
+  const [stage, setStage] = useState<Stage>({ kind: 'riding' });
+  const [strength, setStrength] = useState<`${Strength}`>('3');
+  const [triggers, setTriggers] = useState<Trigger[]>([]);
+  const left = secondsLeft(startedAt, now);
+
+  useEffect(() => {
+    logScreenView('Craving Page');
+  }, []);
+
+  // Ticks on each whole second of the three minutes, until they are over or the person ends
+  // them early.
+  const running = stage.kind === 'riding' && left > 0;
+  useEffect(() => {
+    if (!running) return;
+    const tick = setTimeout(() => setNow(Date.now()), 1000 - ((now - startedAt) % 1000));
+    return () => clearTimeout(tick);
+  }, [running, now, startedAt]);
+
+  const answer = async (outcome: CravingLog['outcome']) => {
+    if (stage.kind === 'saving') return;
+    setStage({ kind: 'saving', outcome });
+    const result = await dispatch(
+      logCraving({
+        at: new Date(startedAt),
+        strength: Number(strength) as Strength,
+        triggers,
+        outcome,
+      }),
+    );
+    if (outcome === 'vaped') {
+      // The slip sheet takes over; the craving is kept whatever the person decides there.
+      navigation.replace('Slip');
+      return;
+    }
+    setStage(
+      result.ok ? { kind: 'passed', saved: result.data.saved } : { kind: 'failed', outcome },
+    );
+  };
+
+  const ended = !running;
+  const beaten = data ? cravingsBeaten(data.cravings) : null;
+  return (
+    <ScreenMain style={own.screen} testID="craving-screen">
+      <SupportHeader title="Craving now" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={own.content} keyboardShouldPersistTaps="handled">
+        {stage.kind === 'passed' ? (
+          <View style={own.result} testID="craving-passed">
+            <Text style={own.bigLine} role="heading" aria-level={2}>
+              You rode it out.
+            </Text>
+            <SavedNote text={SAVED_TEXTS[stage.saved]} />
+            {beaten !== null && (
+              <Text style={own.text} testID="craving-beaten">
+                {`Cravings beaten: ${beaten}`}
+              </Text>
+            )}
+            <Button
+              text="Back to my day"
+              variant="primary"
+              onPress={() => navigation.goBack()}
+              testID="craving-done"
+            />
+          </View>
+        ) : (
+          <>
+            <Text style={own.lead}>
+              A craving rises and falls, most often within a few minutes. Breathe with the circle
+              and let this one pass.
+            </Text>
+            <Text
+              style={own.timer}
+              role="timer"
+              aria-label={spokenLeft(left)}
+              testID="craving-timer">
+              {clockText(left)}
+            </Text>
+            {/* At the end the answers take the picture's place, in view at once. */}
+            {ended ? (
+              <View testID="craving-answers">
+                <Text style={own.bigLine} role="heading" aria-level={2}>
+                  How is it now?
+                </Text>
+                {stage.kind === 'failed' && (
+                  <Text style={own.text} role="alert" testID="craving-problem">
+                    This could not be saved. Please try again.
+                  </Text>
+                )}
+                <Button
+                  text="It passed"
+                  variant="primary"
+                  loading={stage.kind === 'saving' && stage.outcome === 'passed'}
+                  onPress={() => void answer('passed')}
+                  testID="craving-it-passed"
+                />
+                <View style={own.gap} />
+                <Button
+                  text="I vaped"
+                  variant="secondary"
+                  loading={stage.kind === 'saving' && stage.outcome === 'vaped'}
+                  onPress={() => void answer('vaped')}
+                  testID="craving-i-vaped"
+                />
+              </View>
+            ) : (
+              <BreathingPicture
+                style={[own.picture, { height: height * 0.25 }]}
+                testID="craving-picture"
+              />
+            )}
+            <Text style={own.question} role="heading" aria-level={2}>
+              Your reasons
+            </Text>
+            <ReasonsList
+              reasons={data?.reasons ?? null}
+              onWrite={() => navigation.navigate('Reasons')}
+              testID="craving-reasons"
+            />
+            <Text style={own.question} role="heading" aria-level={2}>
+              How strong is it?
+            </Text>
+            <ChoiceChips
+              label="How strong is it, from 1 (mild) to 5 (very strong)?"
+              chips={STRENGTH_CHIPS}
+              chosen={strength}
+              onChange={setStrength}
+              testID="craving-strength"
+            />
+            <Text style={own.question} role="heading" aria-level={2}>
+              What set it off?
+            </Text>
+            <ToggleChips
+              label="What set it off?"
+              chips={TRIGGER_CHIPS}
+              chosen={triggers}
+              onChange={setTriggers}
+              testID="craving-trigger"
+            />
+            {!ended && (
+              <Button
+                text="Stop the timer"
+                variant="secondary"
+                onPress={() => setStage({ kind: 'asking' })}
+                testID="craving-end-early"
+              />
+            )}
+          </>
+        )}
+      </ScrollView>
+    </ScreenMain>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 60 },
+  lead: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.darkBlue,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  timer: {
+    fontFamily: fonts.bold,
+    fontSize: 48,
+    color: colors.darkBlue,
+    textAlign: 'center',
+  },
+  picture: { width: '100%', marginVertical: 10 },
+  question: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.darkBlue,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  bigLine: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.darkBlue,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.darkBlue,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  result: { alignItems: 'stretch', paddingTop: 20 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,100 @@
+import { screen, within } from '@testing-library/react-native';
+
+import type { SupportData } from '../../model/support';
+import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
+import { MyProgressPage } from './MyProgressPage';
+
+jest.mock('./useSupport', () => ({ useSupport: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('../../progress', () => ({
+  ...jest.requireActual('../../progress'),
+  lastDays: jest.fn(),
+  insights: jest.fn(),
+}));
+
+const { useSupport } = jest.requireMock('./useSupport') as { useSupport: jest.Mock };
+const progress = jest.requireMock('../../progress') as Record<string, jest.Mock>;
+
+const NOW = new Date(2026, 11, 26, 10, 0);
+const slip = (key: string) => ({
+  key,
+  at: NOW.getTime(),
+  amount: 'puff',
+  triggers: [],
+  keptStreak: true,
+});
+const data = (slips: number): SupportData => ({
+  slips: Array.from({ length: slips }, (_, n) => slip(`s${n}`)) as SupportData['slips'],
+  cravings: [],
+  reasons: [],
+  reasonsAsked: true,
+});
+
+function draw(support: SupportData | null) {
+  useSupport.mockReturnValue({ data: support, pendingCount: 0 });
+  renderWithStore(
+    <MyProgressPage
+      navigation={fakeNavigation() as any}
+      route={{ key: 'p', name: 'MyProgress' } as any}
+    />,
+    { uid: 'u1', streaks: [{ startDate: 'December 20, 2026, 9:00 am', endDate: '' }] },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  progress.lastDays.mockReturnValue([
+    { day: '2026-12-24', slips: 0, cravingsPassed: 0, vapeFree: true },
+    { day: '2026-12-25', slips: 1, cravingsPassed: 0, vapeFree: true },
+    { day: '2026-12-26', slips: 0, cravingsPassed: 2, vapeFree: true },
+  ]);
+  progress.insights.mockReturnValue(null);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('progress across attempts', () => {
+  it('draws the days as one picture, with the same days as text beside it, newest first', () => {
+    draw(data(1));
+    expect(progress.lastDays).toHaveBeenCalledWith(
+      expect.objectContaining({ reasonsAsked: true }),
+      NOW,
+    );
+    expect(screen.getByTestId('last-days-chart')).toHaveProp(
+      'aria-label',
+      'The last 3 days: 2 vape-free days, 1 day with a slip, 2 cravings beaten.',
+    );
+    const rows = within(screen.getByTestId('last-days-text')).getAllByTestId('last-days-row');
+    expect(rows.map((row) => within(row).getByText(/.+/).props.children)).toEqual([
+      'Sat, Dec 26: vape-free, 2 cravings beaten',
+      'Fri, Dec 25: 1 slip',
+      'Thu, Dec 24: vape-free',
+    ]);
+  });
+
+  it('says how many logs are still needed before the insights show', () => {
+    draw(data(3));
+    expect(screen.getByTestId('insights-waiting')).toHaveTextContent(/So far: 3 of 5\.$/);
+    expect(screen.queryByTestId('insight')).toBeNull();
+  });
+
+  it('gives the insights as sentences once there are enough logs', () => {
+    progress.insights.mockReturnValue({
+      hardestHour: 17,
+      hardestWeekday: 1,
+      topTriggers: ['boredom'],
+    });
+    draw(data(5));
+    expect(screen.getAllByTestId('insight').map((line) => line.props.children)).toEqual([
+      'Your hardest hour is between 5 pm and 6 pm.',
+      'Mondays are your hardest day of the week.',
+      'What sets it off most often: boredom. Planning for it ahead can help.',
+    ]);
+    expect(screen.queryByTestId('insights-waiting')).toBeNull();
+  });
+
+  it('waits for the logs before drawing the days', () => {
+    draw(null);
+    expect(screen.queryByTestId('last-days-chart')).toBeNull();
+    expect(screen.getByText('Loading your days…')).toBeTruthy();
+  });
+});

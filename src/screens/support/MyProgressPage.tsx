@@ -1,0 +1,113 @@
+// Progress across attempts: the figures a new start does not take away, the last 30 days as a
+// chart and as text, and the hard times once there are enough logs to tell.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { logScreenView } from '../../platform/analytics';
+import {
+  acrossAttempts,
+  cravingsBeaten,
+  insights,
+  lastDays,
+  slipsInLastDays,
+} from '../../progress';
+import { useAppSelector } from '../../state/hooks';
+import { colors, fonts, ScreenMain } from '../../ui';
+import { acrossAttemptsLines } from './acrossAttemptsTexts';
+import { FigureLines } from './FigureLines';
+import { LastDaysChart, LastDaysText } from './LastDaysChart';
+import { SupportHeader } from './SupportHeader';
+import { insightSentences } from './texts';
+import { useMinuteNow } from './useMinuteNow';
+import { useSupport } from './useSupport';
+
+const LOGS_FOR_INSIGHTS = 5;
+
+export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
+  const user = useAppSelector((state) => state.user);
+  const { data } = useSupport();
+  const now = useMinuteNow();
+
+  useEffect(() => {
+    logScreenView('Progress Page');
+  }, []);
+
+  const figures = acrossAttempts(user, now);
+  const lines = acrossAttemptsLines(
+    figures,
+    user.currencySymbol,
+    data ? slipsInLastDays(data.slips, now) : 0,
+    data ? cravingsBeaten(data.cravings) : null,
+  );
+  const days = data ? lastDays(data, now) : [];
+  const found = data ? insights(data) : null;
+  const logs = data ? data.slips.length + data.cravings.length : 0;
+
+  return (
+    <ScreenMain style={own.screen} testID="progress-screen">
+      <SupportHeader title="All my attempts" onBack={() => navigation.goBack()} />
+      {/* A stop of its own: the page has no controls, and still scrolls by keyboard. */}
+      <ScrollView
+        contentContainerStyle={own.content}
+        focusable
+        aria-label="Progress across attempts"
+        testID="progress-scroll">
+        <FigureLines lines={lines} />
+
+        <Text style={own.heading} role="heading" aria-level={2}>
+          The last 30 days
+        </Text>
+        {data === null ? (
+          <Text style={own.text}>Loading your days…</Text>
+        ) : (
+          <>
+            <LastDaysChart days={days} />
+            <Text style={own.subheading} role="heading" aria-level={3}>
+              Day by day
+            </Text>
+            <LastDaysText days={days} />
+          </>
+        )}
+
+        <Text style={own.heading} role="heading" aria-level={2}>
+          Your hardest times
+        </Text>
+        {found ? (
+          insightSentences(found).map((sentence) => (
+            <Text key={sentence} style={own.text} testID="insight">
+              {sentence}
+            </Text>
+          ))
+        ) : (
+          <Text style={own.text} testID="insights-waiting">
+            {`Once you’ve logged ${LOGS_FOR_INSIGHTS} cravings or slips, you’ll see here when the hard moments come and what sets them off. So far: ${Math.min(
+              logs,
+              LOGS_FOR_INSIGHTS,
+            )} of ${LOGS_FOR_INSIGHTS}.`}
+          </Text>
+        )}
+      </ScrollView>
+    </ScreenMain>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 60 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.darkBlue,
+    marginTop: 24,
+    marginBottom: 6,
+  },
+  subheading: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.darkBlue,
+    marginTop: 6,
+    marginBottom: 4,
+  },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.darkBlue, marginBottom: 8 },
+});

@@ -1,0 +1,8 @@
+// The support screens, as the navigation stack names them, and the dashboard's support block.
+// One chunk on the web: the dashboard loads it after its first frame.
+export { AfterSlipSheet } from './AfterSlipSheet';
+export { CravingRescue } from './CravingRescue';
+export { DashboardSupport } from './DashboardSupport';
+export { MyProgressPage } from './MyProgressPage';
+export { ReasonsEditor } from './ReasonsEditor';
+export { SlipSheet } from './SlipSheet';
