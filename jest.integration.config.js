@@ -17,4 +17,8 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/src/testing/integrationEnv.ts'],
   testTimeout: 60000,
+  // The suites share one database, and some own a whole tree while they run (the feed suite
+  // clears /motivation, the moderation suite /flaggedContent, the data download reads both):
+  // one suite at a time, so none sees another's records.
+  maxWorkers: 1,
 };
