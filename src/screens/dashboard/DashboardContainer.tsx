@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors, ScreenMain } from '../../ui';
+import { colors, ScreenMain, useAfterFirstFrame } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
 import { DayCounter } from './DayCounter';
@@ -22,15 +22,22 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   const [openCount, setOpenCount] = useState(0);
   const [, setCurrentTime] = useState(() => Date.now());
   const shown = useRef(false);
+  // The badge strip (its catalogue), the community teaser and the review check wait for the
+  // first frame of the counters.
+  const later = useAfterFirstFrame();
 
   useEffect(() => {
-    shown.current = true;
-    logScreenView('Dashboard');
+    if (!later) return;
     readOpenCount()
       .then((count) => {
         if (shown.current) setOpenCount(count);
       })
       .catch((error) => log('error is ', error));
+  }, [later]);
+
+  useEffect(() => {
+    shown.current = true;
+    logScreenView('Dashboard');
     // Not waited for: a failure (no push token in the browser or a simulator) is logged by
     // the operation and the dashboard carries on.
     void dispatch(firstTimePushRegistration());
@@ -61,7 +68,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
       <ScreenMain>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
           <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
-          {user !== null && <BadgeStripSlot navigation={navigation} />}
+          {later && user !== null && <BadgeStripSlot navigation={navigation} />}
           <SavingsCard
             quitDate={user.quitDate}
             streaks={user.streaks}
@@ -77,9 +84,11 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
             podsPerPack={user.podsPerPack}
             daysPerPod={user.daysPerPod}
           />
-          <MotivationCard
-            onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
-          />
+          {later && (
+            <MotivationCard
+              onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
+            />
+          )}
           <ShopBannerSlot />
           {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
         </ScrollView>
