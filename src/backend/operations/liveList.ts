@@ -125,7 +125,7 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
           else if (step.kind === 'remove') dispatch({ type: actions.remove, payload: step.key });
           else if (actions.replace) dispatch(actions.replace(step.key, step.record));
           // A list action clears `loading`; a page still on its way must keep it set.
-          if (sessionOf(extra).page !== null) dispatch({ type: actions.status, payload: true });
+          if (session.page !== null) dispatch({ type: actions.status, payload: true });
         };
         const present = (key: string, value: unknown) => {
           inWindow.add(key);

@@ -2,7 +2,7 @@
 //
 // The store appends every page it is handed and knows nothing about pages seen before, so a
 // page delivered a second time must never be handed over whole. A page goes to the store once,
-// at its first delivery, without the keys the list holds; afterwards its key range is followed
+// at its first delivery, without the keys the list holds; afterwards its reading follows it
 // child by child (liveList.ts), and every change is checked against what the list holds then.
 import { compareKeys, type Entry } from '../../state/entries';
 
