@@ -7,6 +7,7 @@ import { warmUpBackend } from '../backend/operations';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as deviceLog from '../platform/log';
 import App from './App';
+import { SIGN_IN_WAIT_MS } from './startup/startUp';
 import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push.fake'));
@@ -89,6 +90,27 @@ describe('App start-up', () => {
     expect(loadingShown()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('openCount')).toBe('1');
+  });
+
+  it('waits for the saved sign-in beside the fonts, but not past a slow check', async () => {
+    const signIn = deferred<void>();
+    jest.mocked(warmUpBackend).mockReturnValueOnce(signIn.promise);
+    render(<App />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    signIn.resolve();
+    await settle();
+    expect(loadingShown()).toBeTruthy();
+
+    screen.unmount();
+    stopWatchingSignIn();
+    jest.mocked(warmUpBackend).mockReturnValueOnce(new Promise(() => {}));
+    render(<App />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, SIGN_IN_WAIT_MS)));
+    await settle();
+    expect(loadingShown()).toBeTruthy();
   });
 
   it('still hides the splash and shows the stack when the storage fails', async () => {
