@@ -2,8 +2,10 @@
 //   npm run stack:exec -- npx tsx scripts/bench-feeds.ts
 // Fills the database with 5,000 posts and 1,000 convos (administrator writes in large
 // multi-path updates), pages through all of them with the app's own operations and store,
-// and prints time per page, bytes received per page (WebSocket payloads), the live readings
-// left open, and what one live change costs with every page open. Prints only; no assertions.
+// and prints, as the median (min–max) of BENCH_REPEATS repeats (default 3), the time, bytes
+// received (WebSocket payloads) against the records' own bytes and the live readings open at 1,
+// 50 and all pages, and what one live change costs with one page and with every page paged.
+// Prints only; no assertions.
 // What /motivation and /community held before is put back at the end.
 import { randomUUID } from 'node:crypto';
 import Module from 'node:module';
@@ -17,6 +19,7 @@ const POSTS = Number(process.env.BENCH_POSTS ?? 5000);
 const CONVOS = Number(process.env.BENCH_CONVOS ?? 1000);
 const CHUNK = 1000;
 const QUIET_MS = 30;
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
 
 // ---- measuring the bytes the database client receives ----
 // The SDK's Node build opens its WebSocket through faye-websocket's Client, taken when the SDK
@@ -145,150 +148,202 @@ async function main() {
     `bench-${Date.now()}@lumelo.test`,
     randomUUID(),
   );
-  const registry = readings.createReadings();
-  const store = createAppStore({ readings: registry });
-  let duplicateStates = 0;
-  store.subscribe(() => {
-    for (const list of [
-      store.getState().motivation.motivation,
-      store.getState().community.community,
-    ]) {
-      if (new Set(list.map(([key]) => key)).size !== list.length) duplicateStates += 1;
-    }
-  });
   getAppDatabase();
+  const figures = new Map<string, number[]>();
+  const record = (name: string, value: number) => {
+    figures.set(name, [...(figures.get(name) ?? []), value]);
+  };
+  let duplicateStates = 0;
+  type Store = ReturnType<typeof createAppStore>;
+  const motivationOf = (store: Store) => store.getState().motivation.motivation;
+  const convosOf = (store: Store) => store.getState().community.community;
+  // What the pages held are worth on their own: their records as the database stores them.
+  const ownBytes = (store: Store) =>
+    Buffer.byteLength(JSON.stringify([...motivationOf(store), ...convosOf(store)]));
 
-  type Run = { pages: number; times: number[]; bytes: number[]; frames: number[]; held: number };
+  function newReader() {
+    const registry = readings.createReadings();
+    const store = createAppStore({ readings: registry });
+    store.subscribe(() => {
+      for (const list of [motivationOf(store), convosOf(store)]) {
+        if (new Set(list.map(([key]) => key)).size !== list.length) duplicateStates += 1;
+      }
+    });
+    return { registry, store };
+  }
 
+  /** Pages one list to its end; `atPage` runs after each page. Gives the time per page. */
   async function pageThrough(
     fetch: (cursor?: string) => void,
     list: () => readonly [string, unknown][],
     loading: () => boolean,
-  ): Promise<Run> {
-    const run: Run = { pages: 0, times: [], bytes: [], frames: [], held: 0 };
+    atPage: (pages: number, time: number) => void,
+  ): Promise<number[]> {
+    const times: number[] = [];
     let cursor: string | undefined;
     for (;;) {
       await quiet();
       const before = list().length;
-      const bytes = received.bytes;
-      const frames = received.frames;
       const start = performance.now();
       fetch(cursor);
       await until(() => !loading(), 'a page');
       const time = performance.now() - start;
       await quiet();
       if (list().length === before) break;
-      run.pages += 1;
-      run.times.push(time);
-      run.bytes.push(received.bytes - bytes);
-      run.frames.push(received.frames - frames);
+      times.push(time);
+      atPage(times.length, time);
       cursor = list()[list().length - 1][0];
     }
-    run.held = list().length;
-    return run;
+    return times;
   }
 
-  function report(name: string, run: Run, pageSize: number) {
-    const total = run.bytes.reduce((sum, value) => sum + value, 0);
-    console.log(`\n${name}: ${run.pages} pages of ${pageSize}, ${run.held} entries held`);
-    console.log(
-      `  time per page   median ${ms(quantile(run.times, 0.5))}, p95 ${ms(quantile(run.times, 0.95))}, max ${ms(Math.max(...run.times))}`,
-    );
-    console.log(`  first / last    ${ms(run.times[0])} / ${ms(run.times[run.times.length - 1])}`);
-    console.log(
-      `  bytes per page  median ${kb(quantile(run.bytes, 0.5))}, p95 ${kb(quantile(run.bytes, 0.95))}, total ${kb(total)}`,
-    );
-    console.log(`  frames per page median ${quantile(run.frames, 0.5)}`);
-  }
-
-  // ---- what one live change costs: with one page open, and with every page open ----
-  const acknowledgements: string[] = [];
-  async function liveChange(what: string, write: () => Promise<unknown>, arrived: () => boolean) {
+  async function liveChange(
+    name: string,
+    write: () => Promise<unknown>,
+    arrived: () => boolean,
+  ): Promise<void> {
     await quiet();
     const bytes = received.bytes;
     const start = performance.now();
     await write();
-    const acknowledged = performance.now() - start;
-    await until(arrived, what);
-    const time = performance.now() - start;
+    record(`${name}: write acknowledged`, performance.now() - start);
+    await until(arrived, name);
+    record(`${name}: shown`, performance.now() - start);
     await quiet();
-    acknowledgements.push(`${what}: ${ms(acknowledged)}`);
-    console.log(
-      `  ${what}: ${ms(time)} (write acknowledged after ${ms(acknowledged)}), ${kb(received.bytes - bytes)} received`,
-    );
-  }
-  {
-    const firstOnlyReadings = readings.createReadings();
-    const firstOnly = createAppStore({ readings: firstOnlyReadings });
-    firstOnly.dispatch(feeds.motivationFetch());
-    await until(() => !firstOnly.getState().motivation.loading, 'the first page');
-    const open = firstOnlyReadings.count();
-    console.log(`\nlive change with one page paged (${open} reading(s) open):`);
-    const key = db.ref('motivation').push().key as string;
-    await liveChange(
-      'a new post by someone else on top',
-      () =>
-        db
-          .ref(`motivation/${key}`)
-          .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
-      () => firstOnly.getState().motivation.motivation[0]?.[0] === key,
-    );
-    firstOnlyReadings.endAll();
+    record(`${name}: received`, received.bytes - bytes);
   }
 
-  started = performance.now();
-  const motivation = await pageThrough(
-    (cursor) => store.dispatch(feeds.motivationFetch(cursor)),
-    () => store.getState().motivation.motivation,
-    () => store.getState().motivation.loading,
-  );
-  report('motivation feed', motivation, 20);
-  console.log(`  all pages in    ${ms(performance.now() - started)}`);
+  const reactionOn = (store: Store, key: string) => () =>
+    convosOf(store).find(([held]) => held === key)?.[1]?.emojis?.['💪'] !== undefined;
 
-  store.dispatch(community.resetCommunity());
-  started = performance.now();
-  const convos = await pageThrough(
-    (cursor) => store.dispatch(community.communityFetch(cursor)),
-    () => store.getState().community.community,
-    () => store.getState().community.loading,
-  );
-  report('convos list', convos, 5);
-  console.log(`  all pages in    ${ms(performance.now() - started)}`);
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+    // ---- paging everything: both lists, 450 pages or so ----
+    {
+      const { registry, store } = newReader();
+      const bytes = received.bytes;
+      const started = performance.now();
+      let pagesBefore = 0;
+      // Time spent fetching, apart from the quiet waits between pages that the totals hold.
+      let fetching = 0;
+      const checkpoint = (pages: number, time: number) => {
+        fetching += time;
+        const label = pages === 1 || pages === 50 ? `${pages} page${pages === 1 ? '' : 's'}` : null;
+        if (label === null) return;
+        record(`${label}: time, fetching only`, fetching);
+        record(`${label}: time, with the waits between pages`, performance.now() - started);
+        record(`${label}: bytes received`, received.bytes - bytes);
+        record(`${label}: records' own bytes`, ownBytes(store));
+        record(`${label}: readings open`, registry.count());
+      };
+      const motivation = await pageThrough(
+        (cursor) => store.dispatch(feeds.motivationFetch(cursor)),
+        () => motivationOf(store),
+        () => store.getState().motivation.loading,
+        checkpoint,
+      );
+      pagesBefore = motivation.length;
+      const convos = await pageThrough(
+        (cursor) => store.dispatch(community.communityFetch(cursor)),
+        () => convosOf(store),
+        () => store.getState().community.loading,
+        (pages, time) => checkpoint(pagesBefore + pages, time),
+      );
+      const all = `all ${motivation.length} + ${convos.length} pages`;
+      record(`${all}: time, fetching only`, fetching);
+      record(`${all}: time, with the waits between pages`, performance.now() - started);
+      record(`${all}: bytes received`, received.bytes - bytes);
+      record(`${all}: records' own bytes`, ownBytes(store));
+      record(`${all}: readings open`, registry.count());
+      record('motivation page: median time', quantile(motivation, 0.5));
+      record('convo page: median time', quantile(convos, 0.5));
+      if (repeat === 0) console.log('readings open after paging everything:', registry.labels());
 
-  console.log(`\nlive readings open: ${registry.count()}`, registry.labels());
+      const newPost = db.ref('motivation').push().key as string;
+      await liveChange(
+        'all pages: a new post on top',
+        () =>
+          db
+            .ref(`motivation/${newPost}`)
+            .set({ text: 'A brand new post', uid: 'other', userHandle: 'o', createdAt }),
+        () => motivationOf(store)[0]?.[0] === newPost,
+      );
+      const deepConvo = convosOf(store)[convosOf(store).length - 3]?.[0];
+      await liveChange(
+        'all pages: a reaction on a convo of the last page',
+        async () => {
+          await db.ref(`community/${deepConvo}/emojis/💪`).push({ uid: 'other', createdAt });
+        },
+        reactionOn(store, deepConvo),
+      );
+      const deepPost = motivationOf(store)[motivationOf(store).length - 10]?.[0];
+      await liveChange(
+        'all pages: a post of the last page removed',
+        () => db.ref(`motivation/${deepPost}`).remove(),
+        () => !motivationOf(store).some(([key]) => key === deepPost),
+      );
+      registry.endAll();
+    }
+    // ---- the same changes with one page of each list paged ----
+    {
+      const { registry, store } = newReader();
+      store.dispatch(feeds.motivationFetch());
+      store.dispatch(community.communityFetch());
+      await until(
+        () => !store.getState().motivation.loading && !store.getState().community.loading,
+        'the first pages',
+      );
+      const newPost = db.ref('motivation').push().key as string;
+      await liveChange(
+        'one page: a new post on top',
+        () =>
+          db
+            .ref(`motivation/${newPost}`)
+            .set({ text: 'One more post', uid: 'other', userHandle: 'o', createdAt }),
+        () => motivationOf(store)[0]?.[0] === newPost,
+      );
+      const convo = convosOf(store)[2]?.[0];
+      await liveChange(
+        'one page: a reaction on a convo of the page',
+        async () => {
+          await db.ref(`community/${convo}/emojis/💪`).push({ uid: 'other', createdAt });
+        },
+        reactionOn(store, convo),
+      );
+      const post = motivationOf(store)[10]?.[0];
+      await liveChange(
+        'one page: a post of the page removed',
+        () => db.ref(`motivation/${post}`).remove(),
+        () => !motivationOf(store).some(([key]) => key === post),
+      );
+      registry.endAll();
+    }
+    console.log(`repeat ${repeat + 1} of ${REPEATS} done`);
+  }
 
-  console.log('\nlive changes with all pages open:');
-  const newPost = db.ref('motivation').push().key as string;
-  await liveChange(
-    'a new post by someone else on top',
-    () =>
-      db
-        .ref(`motivation/${newPost}`)
-        .set({ text: 'A brand new post', uid: 'other', userHandle: 'o', createdAt }),
-    () => store.getState().motivation.motivation[0]?.[0] === newPost,
-  );
-  const deepConvo = store.getState().community.community[CONVOS - 3]?.[0];
-  await liveChange(
-    'a reaction on a convo of the last page, in place',
-    async () => {
-      await db.ref(`community/${deepConvo}/emojis/💪`).push({ uid: 'other', createdAt });
-    },
-    () =>
-      store.getState().community.community.find(([key]) => key === deepConvo)?.[1]?.emojis?.[
-        '💪'
-      ] !== undefined,
-  );
-  const deepPost = store.getState().motivation.motivation[POSTS - 10]?.[0];
-  await liveChange(
-    'a post of a deep page removed',
-    () => db.ref(`motivation/${deepPost}`).remove(),
-    () => !store.getState().motivation.motivation.some(([key]) => key === deepPost),
-  );
-  console.log(`\nstates with a key listed twice: ${duplicateStates}`);
   console.log(
-    `\nwrite of a new post acknowledged: with 1 page paged ${acknowledgements[0]?.split(': ')[1]}, ` +
-      `with ${motivation.pages} motivation pages (and ${convos.pages} convo pages) paged ${acknowledgements[1]?.split(': ')[1]}`,
+    `\n${POSTS} posts (pages of 20), ${CONVOS} convos (pages of 5); median (min–max) of ${REPEATS} repeats`,
   );
+  for (const [name, values] of figures) {
+    const unit = /bytes|received/.test(name) ? kb : /readings/.test(name) ? String : ms;
+    const sorted = [...values].sort((x, y) => x - y);
+    console.log(
+      `  ${name.padEnd(66)}${unit(quantile(sorted, 0.5))} (${unit(sorted[0])}–${unit(sorted[sorted.length - 1])})`,
+    );
+  }
+  for (const pages of [
+    '1 page',
+    '50 pages',
+    [...figures.keys()].find((k) => k.startsWith('all '))?.split(':')[0],
+  ]) {
+    const got = figures.get(`${pages}: bytes received`);
+    const own = figures.get(`${pages}: records' own bytes`);
+    if (!got || !own) continue;
+    const ratios = got.map((value, i) => value / own[i]).sort((x, y) => x - y);
+    console.log(
+      `  ${`${pages}: received / own bytes`.padEnd(66)}${quantile(ratios, 0.5).toFixed(2)}× (${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)})`,
+    );
+  }
+  console.log(`\nstates with a key listed twice: ${duplicateStates}`);
 
   await deleteApp(firebaseApp);
   await db.ref().update(saved);

@@ -6,10 +6,11 @@
 //   npm run measure:startup      (npm run stack:exec -- tsx scripts/measure-startup.ts)
 //
 // Settings: LUMELO_MEASURE_RUNS (loads of each kind at each CPU speed, default 9),
-// LUMELO_MEASURE_SKIP_EXPORT=1 (reuse both apps' builds), LUMELO_BASELINE_SOURCE (the blank
-// app's folder; default the nearest shared/baseline above the repo), LUMELO_BASELINE_WORKDIR
-// (where it is copied, installed and built; default ~/.cache/lumelo/baseline-app),
-// LUMELO_WEB_PORT (Lumelo's page; default any free port), LUMELO_CHROMIUM (the browser).
+// LUMELO_MEASURE_SKIP_EXPORT=1 (reuse both apps' builds; needs LUMELO_BASELINE_WORKDIR),
+// LUMELO_BASELINE_SOURCE (the blank app's folder; default the nearest shared/baseline above the
+// repo), LUMELO_BASELINE_WORKDIR (a kept folder where it is copied, installed and built; default
+// a folder of the run's own, removed afterwards), LUMELO_WEB_PORT (Lumelo's page, default 8082),
+// LUMELO_BASELINE_PORT (the blank app's page, default 8083), LUMELO_CHROMIUM (the browser).
 //
 // Each load is a fresh browser context (empty cache, so the bundle is fetched and compiled every
 // time); loads of the three kinds alternate, after one unrecorded warm-up load of each, at 1x
@@ -24,7 +25,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { exportBuild } from '../e2e/support/build';
 import { shown, signInWithEmail } from '../e2e/support/journey';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord } from '../e2e/support/stack';
-import { startWebServer, webPortSetting } from './serve-web';
+import { DEFAULT_WEB_PORT, portSetting, startWebServer, webPortSetting } from './serve-web';
 import { buildBaseline, baselineWorkdir } from './startup/baselineApp';
 import { measureBarePop, measureMinuteTicks, type TickWork } from './startup/minuteTick';
 import {
@@ -120,7 +121,9 @@ function streakDate(date: Date): string {
 async function buildBoth(log: (line: string) => void) {
   if (process.env.LUMELO_MEASURE_SKIP_EXPORT === '1') {
     const dir = baselineWorkdir();
-    return { webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android') };
+    if (dir === null) throw new Error('LUMELO_MEASURE_SKIP_EXPORT=1 needs LUMELO_BASELINE_WORKDIR');
+    const dispose = async () => undefined;
+    return { dir, webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android'), dispose };
   }
   const ours = (async () => {
     await exportBuild('web', WEB_DIR);
@@ -200,7 +203,7 @@ function printTicks(work: Record<number, TickWork>, barePop: Record<number, numb
     );
     console.log(`    characters popped per tick         ${work[rate].popsPerTick.join(', ')}`);
     console.log(
-      `    one pop on a bare page             ${spread(barePop[rate], 'ms', 1, 1)} (the browser's own cost of the animation)`,
+      `    one pop on a bare page             ${spread(barePop[rate], 'ms', 1, 1)} (its main-thread frames; the compositor draws the rest)`,
     );
   }
 }
@@ -210,11 +213,11 @@ async function main(): Promise<void> {
   const log = (line: string) => console.log(`[measure] ${line}`);
   const blank = await buildBoth(log);
 
-  const ours = await startWebServer({
-    root: WEB_DIR,
-    port: process.env.LUMELO_WEB_PORT ? webPortSetting() : 0,
+  const ours = await startWebServer({ root: WEB_DIR, port: webPortSetting() });
+  const floorServer = await startWebServer({
+    root: blank.webDir,
+    port: portSetting('LUMELO_BASELINE_PORT', DEFAULT_WEB_PORT + 1),
   });
-  const floorServer = await startWebServer({ root: blank.webDir, port: 0 });
   const browser = await launchBrowser();
   const samples: Record<number, Samples> = {};
   const ticks: Record<number, TickWork> = {};
@@ -288,6 +291,7 @@ async function main(): Promise<void> {
     ),
   );
   printTicks(ticks, barePop);
+  await blank.dispose();
 }
 
 main().then(

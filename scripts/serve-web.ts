@@ -123,15 +123,24 @@ export function startWebServer(options: { root?: string; port?: number } = {}): 
   });
 }
 
-/** The port setting: LUMELO_WEB_PORT, a whole number from 0 (any free port) to 65535. */
-export function webPortSetting(env: NodeJS.ProcessEnv = process.env): number {
-  const text = (env.LUMELO_WEB_PORT ?? '').trim();
-  if (text === '') return DEFAULT_WEB_PORT;
+/** A port setting: a whole number from 0 (any free port) to 65535, or the fallback when unset. */
+export function portSetting(
+  name: string,
+  fallback: number,
+  env: NodeJS.ProcessEnv = process.env,
+): number {
+  const text = (env[name] ?? '').trim();
+  if (text === '') return fallback;
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) {
-    throw new Error(`LUMELO_WEB_PORT is not a port: "${text}"`);
+    throw new Error(`${name} is not a port: "${text}"`);
   }
   return port;
+}
+
+/** The web build's port: LUMELO_WEB_PORT. */
+export function webPortSetting(env: NodeJS.ProcessEnv = process.env): number {
+  return portSetting('LUMELO_WEB_PORT', DEFAULT_WEB_PORT, env);
 }
 
 async function main(): Promise<void> {

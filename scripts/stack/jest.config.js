@@ -1,6 +1,7 @@
 // The local stack's own suite: plain Node (real sockets, real SDKs, child processes), apart
 // from the app's Expo preset. It also runs the tests of the scripts beside it (the picture
-// writers that scripts/draw-assets.ts uses, and the icon font that scripts/subset-icons.ts cuts).
+// writers that scripts/draw-assets.ts uses, the icon font that scripts/subset-icons.ts cuts and
+// the text fonts that scripts/subset-text-fonts.ts cuts).
 module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/..'],

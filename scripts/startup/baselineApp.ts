@@ -4,11 +4,27 @@
 import { createHash } from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { homedir } from 'node:os';
+import {
+  chmod,
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-export type BaselineApp = { dir: string; webDir: string; androidDir: string };
+export type BaselineApp = {
+  dir: string;
+  webDir: string;
+  androidDir: string;
+  /** Removes the folder when the run made it. */
+  dispose: () => Promise<void>;
+};
 
 const INSTALL_STAMP = '.lumelo-installed-lock';
 // The blank app's own temporary folder, so its bundler cache is its own: the two apps are
@@ -16,7 +32,7 @@ const INSTALL_STAMP = '.lumelo-installed-lock';
 // (its name, its settings) to the other's bundle.
 const OWN_TMP = '.tmp';
 // Folders of the blank app that are built or installed here, never copied; the first two are
-// kept between runs.
+// kept between runs in a folder a person keeps (LUMELO_BASELINE_WORKDIR).
 const KEPT = new Set(['node_modules', OWN_TMP]);
 const PRODUCED = new Set([...KEPT, 'dist', 'dist-android', '.expo']);
 
@@ -32,13 +48,11 @@ export function baselineSource(repo: string, env: NodeJS.ProcessEnv = process.en
   throw new Error('No blank app found: set LUMELO_BASELINE_SOURCE to its folder');
 }
 
-/** LUMELO_BASELINE_WORKDIR, else a folder in the user's cache, kept between runs so its
- *  node_modules is installed only when the lockfile changes. */
-export function baselineWorkdir(env: NodeJS.ProcessEnv = process.env): string {
+/** LUMELO_BASELINE_WORKDIR (a folder a person keeps, installed once per lockfile), else none:
+ *  the run makes a folder of its own, so two runs at once never build in each other's folder. */
+export function baselineWorkdir(env: NodeJS.ProcessEnv = process.env): string | null {
   const setting = env.LUMELO_BASELINE_WORKDIR?.trim();
-  if (setting) return resolve(setting);
-  const cache = env.XDG_CACHE_HOME?.trim() || join(homedir(), '.cache');
-  return join(cache, 'lumelo', 'baseline-app');
+  return setting ? resolve(setting) : null;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
@@ -85,8 +99,8 @@ async function prepare(source: string, dir: string, log: (line: string) => void)
   const stamp = join(dir, 'node_modules', INSTALL_STAMP);
   const installed = existsSync(stamp) ? (await readFile(stamp, 'utf8')).trim() : '';
   if (installed === lock) return;
-  log(`installing the blank app in ${dir} (once per lockfile)`);
-  await run('npm', ['ci', '--no-audit', '--no-fund'], dir, process.env);
+  log(`installing the blank app in ${dir}`);
+  await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], dir, process.env);
   await writeFile(stamp, lock);
 }
 
@@ -96,13 +110,22 @@ export async function buildBaseline(
   log: (line: string) => void,
 ): Promise<BaselineApp> {
   const source = baselineSource(repo);
-  const dir = baselineWorkdir();
-  await prepare(source, dir, log);
-  const tmp = join(dir, OWN_TMP);
-  await mkdir(tmp, { recursive: true });
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
-  const app = { dir, webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android') };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', app.webDir], dir, env);
-  await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', app.androidDir], dir, env);
-  return app;
+  const kept = baselineWorkdir();
+  const dir = kept ?? (await mkdtemp(join(tmpdir(), 'lumelo-baseline-')));
+  const dispose = async () => {
+    if (kept === null) await rm(dir, { recursive: true, force: true });
+  };
+  try {
+    await prepare(source, dir, log);
+    const tmp = join(dir, OWN_TMP);
+    await mkdir(tmp, { recursive: true });
+    const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
+    const app = { dir, webDir: join(dir, 'dist'), androidDir: join(dir, 'dist-android'), dispose };
+    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', app.webDir], dir, env);
+    await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', app.androidDir], dir, env);
+    return app;
+  } catch (error) {
+    await dispose();
+    throw error;
+  }
 }

@@ -2,8 +2,10 @@
 // that otherwise flows with real time; it is moved to just before a whole minute, and the main
 // thread's busy time over the next 1.5 s (the tick, its redraw and any digit pops) is set against
 // the same window a half-minute away from any tick, which holds only the page's background work.
-// Headless Chromium draws every frame of an animation on the main thread (no compositor thread
-// takes it over), so the pops are also measured apart: ticks with the page's animations off.
+// The pops are Web Animations of `transform`: the compositor draws their frames, but the main
+// thread still runs a few of them (a trace of one pop shows about six main-thread frames, plus
+// the animation's start and end), so the pops are also measured apart: ticks with the page's
+// animations off, and one pop on a bare page.
 import type { Browser } from 'playwright-core';
 
 import { popKeyframes } from '../../src/screens/dashboard/popSpring';
@@ -98,9 +100,11 @@ export async function measureMinuteTicks(
 }
 
 /**
- * What the browser itself charges the main thread for one pop: a page holding only a row of
- * characters, one of which runs the dashboard's pop animation, over the same window, less the
- * same window with nothing running. The floor under the tick's pops in this browser.
+ * What one pop costs the main thread with nothing else on the page: a row of characters, one
+ * of which runs the dashboard's pop animation, over the same window, less the same window with
+ * nothing running. The compositor draws most of its frames; this is the part the main thread
+ * still runs (starting the animation and the few frames it takes back), the floor under the
+ * tick's pops in this browser.
  */
 export async function measureBarePop(browser: Browser, rate: number, runs: number) {
   const context = await browser.newContext();

@@ -3,14 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { warmUpBackend } from '../backend/operations';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as deviceLog from '../platform/log';
 import App from './App';
+import { SIGN_IN_WAIT_MS } from './startup/startUp';
 import { stopWatchingSignIn } from './signInWatch';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push.fake'));
 // Start-up is under test here, not the backend: the gate hears nothing from the sign-in service.
 jest.mock('../backend/operations', () => ({
+  warmUpBackend: jest.fn(),
   watchSignInState: jest.fn(() => jest.fn()),
   userFetch: jest.fn(() => () => {}),
 }));
@@ -62,17 +65,13 @@ describe('App start-up', () => {
     render(<App />);
     await flush();
     expect(screen.toJSON()).toBeNull();
-    expect(getItem).not.toHaveBeenCalled();
+    // The sign-in restore, the fonts and the launch counter start side by side.
+    expect(jest.mocked(warmUpBackend)).toHaveBeenCalledTimes(1);
+    expect(getItem).toHaveBeenCalledWith('openCount');
     expect(loadAsync).toHaveBeenCalledWith({
       SofiaProRegular: expect.anything(),
       SofiaProBold: expect.anything(),
     });
-
-    fonts.resolve();
-    await flush();
-    expect(getItem).toHaveBeenCalledWith('openCount');
-    expect(screen.toJSON()).toBeNull();
-    expect(hideAsync).not.toHaveBeenCalled();
 
     // Wait on the write start-up waits for, not on a clock: a loaded machine must not fail this.
     const written = deferred<void>();
@@ -83,9 +82,35 @@ describe('App start-up', () => {
     stored.resolve(null);
     await act(() => written.promise);
     await flush();
+    expect(screen.toJSON()).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    fonts.resolve();
+    await flush();
     expect(loadingShown()).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('openCount')).toBe('1');
+  });
+
+  it('waits for the saved sign-in beside the fonts, but not past a slow check', async () => {
+    const signIn = deferred<void>();
+    jest.mocked(warmUpBackend).mockReturnValueOnce(signIn.promise);
+    render(<App />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    signIn.resolve();
+    await settle();
+    expect(loadingShown()).toBeTruthy();
+
+    screen.unmount();
+    stopWatchingSignIn();
+    jest.mocked(warmUpBackend).mockReturnValueOnce(new Promise(() => {}));
+    render(<App />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, SIGN_IN_WAIT_MS)));
+    await settle();
+    expect(loadingShown()).toBeTruthy();
   });
 
   it('still hides the splash and shows the stack when the storage fails', async () => {

@@ -35,3 +35,4 @@ export { useKeyboardHeight } from './useKeyboardHeight';
 export { APP_COLUMN_MAX_WIDTH, appColumnWidth, useAppWindow } from './useAppWindow';
 export { WebViewModal, type WebViewModalProps } from './webView';
 export { LoadingBackdrop } from './LoadingBackdrop';
+export { useAfterFirstFrame } from './useAfterFirstFrame';

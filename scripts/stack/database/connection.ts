@@ -7,6 +7,7 @@ import type { WebSocket } from 'ws';
 import { readIdToken, type RulesAuth } from './authToken';
 import {
   applyWireQuery,
+  beyondFullWindow,
   compareKeys,
   isFilteringQuery,
   rulesQuery,
@@ -287,11 +288,19 @@ export class StandInConnection {
           continue;
         }
         if (!couldHold(query, childKey)) continue;
+        const childPath = path === '' ? childKey : `${path}/${childKey}`;
         if (!childWise) {
+          // Most writes to a long list land outside a page's window; a change inside it that
+          // keeps the child is sent alone, as the hosted database does.
+          if (beyondFullWindow(query, members, childKey)) continue;
+          if (query.i === '.key' && members.has(childKey) && this.store.read(childPath) !== null) {
+            lastSent = undefined;
+            send(written, this.store.read(written));
+            continue;
+          }
           whole();
           return;
         }
-        const childPath = path === '' ? childKey : `${path}/${childKey}`;
         const member = applyWireQuery({ [childKey]: this.store.read(childPath) }, query) !== null;
         lastSent = undefined;
         if (member) {

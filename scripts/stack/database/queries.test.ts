@@ -1,4 +1,10 @@
-import { applyWireQuery, compareKeys, rulesQuery, type WireQuery } from './queries';
+import {
+  applyWireQuery,
+  beyondFullWindow,
+  compareKeys,
+  rulesQuery,
+  type WireQuery,
+} from './queries';
 
 const KEYS = ['b', '10', '-Nb', '2', 'a', '-Na'];
 const byKey = Object.fromEntries(KEYS.map((key) => [key, key]));
@@ -6,6 +12,26 @@ const byKey = Object.fromEntries(KEYS.map((key) => [key, key]));
 describe('compareKeys', () => {
   it('puts 32-bit integer keys first in number order, then text in code-unit order', () => {
     expect([...KEYS].sort(compareKeys)).toEqual(['2', '10', '-Na', '-Nb', 'a', 'b']);
+  });
+});
+
+describe('beyondFullWindow', () => {
+  const newest: WireQuery = { i: '.key', l: 2, vf: 'r' };
+  const oldest: WireQuery = { i: '.key', l: 2, vf: 'l' };
+  const window = new Set(['-Nb', 'a']);
+
+  it.each<[string, WireQuery, ReadonlySet<string>, string, boolean]>([
+    ['older than a full newest-first window', newest, window, '-Na', true],
+    ['an integer key below a full newest-first window', newest, window, '10', true],
+    ['inside the window', newest, window, '-Nb', false],
+    ['newer than a newest-first window (it comes in)', newest, window, 'b', false],
+    ['between its members', newest, window, '-Nc', false],
+    ['older than a window that is not full', newest, new Set(['a']), '-Na', false],
+    ['newer than a full oldest-first window', oldest, window, 'b', true],
+    ['older than an oldest-first window (it comes in)', oldest, window, '-Na', false],
+    ['any child of a window ordered by a field', { i: 'n', l: 2, vf: 'r' }, window, '-Na', false],
+  ])('a write %s: %p', (_, query, members, key, expected) => {
+    expect(beyondFullWindow(query, members, key)).toBe(expected);
   });
 });
 

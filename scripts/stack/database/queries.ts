@@ -142,6 +142,24 @@ function ruleValue(value: unknown): RuleValue | undefined {
     : undefined;
 }
 
+/**
+ * Whether a write to this child cannot move a full key-ordered window: its key lies beyond the
+ * window's far edge (older than the oldest of a newest-first window, newer than the newest of
+ * an oldest-first one), so it was not in the window and cannot come into it.
+ */
+export function beyondFullWindow(
+  query: WireQuery,
+  members: ReadonlySet<string>,
+  childKey: string,
+): boolean {
+  if (query.i !== '.key' || typeof query.l !== 'number' || members.size < query.l) return false;
+  if (members.size === 0 || members.has(childKey)) return false;
+  const edge = [...members].reduce((a, b) =>
+    (query.vf === 'r' ? compareKeys(a, b) < 0 : compareKeys(a, b) > 0) ? a : b,
+  );
+  return query.vf === 'r' ? compareKeys(childKey, edge) < 0 : compareKeys(childKey, edge) > 0;
+}
+
 /** The query as the rules see it (`query.orderByChild`, `query.limitToLast`, ...). */
 export function rulesQuery(query: WireQuery | undefined): RulesQuery | undefined {
   if (!query || Object.keys(query).length === 0) return undefined;

@@ -154,6 +154,42 @@ describe('database stand-in', () => {
     await waitFor(keysOf(latest), (got) => got.join() === [keys[5], later.key].join());
   });
 
+  it('keeps a limited key window right while writes land below, inside and above it', async () => {
+    const writer = signedInClient(standIn, 'writer');
+    const keys: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      keys.push((await push(ref(writer, 'feed'), { n: i })).key as string);
+    }
+    const reader = signedInClient(standIn, 'reader');
+    const page = query(ref(reader, 'feed'), orderByKey(), endBefore(keys[5]), limitToLast(2));
+    const events: string[] = [];
+    onChildAdded(page, (child) => events.push(`added ${child.key}`));
+    onChildChanged(page, (child) => events.push(`changed ${child.key} ${child.val().n}`));
+    onChildRemoved(page, (child) => events.push(`removed ${child.key}`));
+    await waitFor(keysOf(page), (got) => got.join() === [keys[3], keys[4]].join());
+    events.length = 0;
+
+    // Below the full window, and above its end: not heard.
+    await set(ref(writer, `feed/${keys[0]}/n`), 0.5);
+    await set(ref(writer, `feed/${keys[5]}/n`), 50);
+    // A member's deep change, then a member removed: the next older one slides in.
+    await set(ref(writer, `feed/${keys[4]}/n`), 40);
+    await remove(ref(writer, `feed/${keys[3]}`));
+    await waitFor(keysOf(page), (got) => got.join() === [keys[2], keys[4]].join());
+    // Below the window again, now that its edge moved.
+    await remove(ref(writer, `feed/${keys[1]}`));
+    await set(ref(writer, `feed/${keys[2]}/n`), 20);
+    const third = (next: (n: unknown) => void) =>
+      onValue(page, (snap) => next(snap.child(keys[2]).val()?.n));
+    await waitFor(third, (n) => n === 20);
+    expect(events).toEqual([
+      `changed ${keys[4]} 40`,
+      `removed ${keys[3]}`,
+      `added ${keys[2]}`,
+      `changed ${keys[2]} 20`,
+    ]);
+  });
+
   it('follows key ranges and child queries child by child, as the hosted database does', async () => {
     const writer = signedInClient(standIn, 'writer');
     const keys: string[] = [];

@@ -1,14 +1,15 @@
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 import * as Font from 'expo-font';
 
 import { log } from '../../platform/log';
 import { fonts } from '../../ui/fonts';
 
-// Nunito Sans (SIL Open Font License) stands in under the app's two family keys.
+// Nunito Sans (SIL Open Font License) stands in under the app's two family keys, cut to the
+// Latin letters and the app's own characters by scripts/subset-text-fonts.ts. A character
+// outside the cut (a name typed in Cyrillic, Greek or Arabic, an emoji) is drawn by the
+// system's fallback fonts, as the characters the full font lacks always were.
 const appFonts = {
-  [fonts.regular]: NunitoSans_400Regular,
-  [fonts.bold]: NunitoSans_700Bold,
+  [fonts.regular]: require('../../../assets/fonts/NunitoSans-Regular.ttf') as number,
+  [fonts.bold]: require('../../../assets/fonts/NunitoSans-Bold.ttf') as number,
 };
 
 /**

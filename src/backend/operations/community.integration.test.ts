@@ -103,13 +103,13 @@ describe('the convos list', () => {
     expect(ann.openReadings()).toBe(3);
   });
 
-  it('keeps a long scroll live with a few readings while another person writes', async () => {
+  it('keeps the top and the pages paged through live with a few readings while another writes', async () => {
     const seeded = await fillConvos(100);
     await openList(ann, 20);
     expect(keysOf(ann)).toEqual([...seeded].reverse());
-    // The top reading and the merged ranges of 19 older pages (19 = 1·16 + 3·1).
-    await eventually(() => ann.openReadings() === 5, 'the older pages to be merged');
-    const [deep, gone] = [seeded[2], seeded[40]];
+    // The top reading and the last four older pages read (the 20 oldest convos).
+    expect(ann.openReadings()).toBe(5);
+    const [deep, gone] = [seeded[2], seeded[10]];
     await bob.dispatch(
       bob.community.reactToCommunity({ uid: bob.uid, communityId: deep, emoji: '🙌', createdAt }),
     );

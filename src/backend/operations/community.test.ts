@@ -127,23 +127,28 @@ describe('communityFetch paging', () => {
 });
 
 describe('a long scroll', () => {
-  it('keeps every page live with a handful of readings, however many pages are held', async () => {
+  it('keeps the top and the pages being paged through live, with a handful of readings', async () => {
     seedConvos(120);
     await loadPages(24);
     expect(keys()).toHaveLength(120);
-    // The top reading and the merged ranges of 23 older pages (23 = 1·16 + 1·4 + 3·1).
-    expect(readings.count()).toBe(6);
+    // The top reading and the last four older pages read (convos 1 to 20); every page was read
+    // once, by its own reading.
+    expect(readings.count()).toBe(5);
     const record = (key: string) => list().find(([held]) => held === key)?.[1];
     fake.putValue(`community/${seedKey(2)}/totalReplies`, 5);
-    fake.putValue(`community/${seedKey(60)}`, null);
+    fake.putValue(`community/${seedKey(15)}`, null);
     fake.putValue(`community/${seedKey(119)}/emojis/🔥/r1`, { uid: 'u2', createdAt });
     fake.putValue('community/-Z000001', convo(121));
+    // A page paged past is kept as it was read.
+    fake.putValue(`community/${seedKey(60)}/totalReplies`, 9);
     await flush();
     expect(record(seedKey(2))?.totalReplies).toBe(5);
-    expect(keys()).not.toContain(seedKey(60));
+    expect(keys()).not.toContain(seedKey(15));
     expect(record(seedKey(119))?.emojis).toBeDefined();
     expect(keys()[0]).toBe('-Z000001');
+    expect(record(seedKey(60))).toEqual(convo(60));
     expect(keys()).toHaveLength(120);
+    expect(readings.count()).toBe(5);
     expectNoDuplicates();
   });
 });

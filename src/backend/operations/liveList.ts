@@ -2,22 +2,22 @@
 // first, kept live without ever handing the store a key twice. A list is configuration: its
 // path, page size, actions and record fields; this file is the machinery.
 //
-// Readings per list:
-// - the page being fetched (read once, then ended);
-// - the top reading: the children from the first page's oldest key on, so the first page
-//   stays live and posts by others appear on top;
-// - readings of the older pages' key ranges. Each fetched page starts its own; as soon as four
-//   of the same size sit side by side they are replaced by one reading of their joint range
-//   (at most three of each size stay: 250 pages are followed by a dozen readings, not 250).
-// The database checks every open query at every write, so a write costs the person's client
-// about the same however far they scrolled; the price is that a merged range is read once more.
-// Every change is checked against what the list holds at that moment (livePages.ts decides).
-import type { Query } from 'firebase/database';
+// Each page is read once, by a live reading of its own window (the newest `pageSize` children,
+// or those just older than the cursor), which stays open after the page has arrived:
+// - the first page's reading is the top reading: its records stay live and posts by others
+//   appear on top; a record pushed out of its window by newer ones is kept as it is;
+// - of the older pages, the last LIVE_PAGES read stay live (the pages the person is paging
+//   through); an older page's reading ends when it leaves that window, and its records are then
+//   kept as they were read. Reading a page again to keep it live would download it twice (the
+//   hosted database bills what it sends), and merging ranges did exactly that.
+// So a list has at most LIVE_PAGES + 2 readings however far it is paged, a write reaches only
+// those, and every page is downloaded once. Every change is checked against what the list
+// holds at that moment (livePages.ts decides).
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Entry } from '../../state/entries';
-import type { AppDispatch, AppThunk, BackendContext, RootState } from '../../state/store';
+import type { AppThunk, BackendContext, RootState } from '../../state/store';
 import { compareKeys } from '../../state/entries';
 import { isDatabaseKey, withoutUndefined } from './databaseKeys';
 import {
@@ -27,6 +27,7 @@ import {
   pageOf,
   presentStep,
   removedStep,
+  windowRange,
   type ChildRules,
   type ListStep,
   type Page,
@@ -60,20 +61,19 @@ export type LiveListConfig<T, New> = {
   keyName: string;
 };
 
-/** Pages of the same size merged into one reading. */
-const MERGE_FANOUT = 4;
-
-type Range = { first: string; last: string; pages: number; reading: Reading };
+/** Older pages kept live besides the top reading: those the person is paging through. */
+export const LIVE_PAGES = 4;
 
 type Session = {
   pending: Set<string>;
+  /** The page being fetched, until its first delivery. */
   page: Reading | null;
   top: Reading | null;
-  /** Older pages' ranges, newest first. */
-  ranges: Range[];
+  /** Readings of the older pages still live, oldest fetched first. */
+  pages: Reading[];
 };
 
-const newSession = (): Session => ({ pending: new Set(), page: null, top: null, ranges: [] });
+const newSession = (): Session => ({ pending: new Set(), page: null, top: null, pages: [] });
 
 // Lookups by key of the list the store holds; remade only when the list changes.
 const keyMaps = new WeakMap<readonly Entry<unknown>[], Map<string, unknown>>();
@@ -91,75 +91,11 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
   const { name, path, pageSize, actions } = config;
   const sessionOf = (extra: BackendContext) => extra.readings.session(name, newSession);
 
-  // What one reading over [first, last] (last none: open above) does with its events.
-  function follow(
-    dispatch: AppDispatch,
-    getState: () => RootState,
-    extra: BackendContext,
-    session: Session,
-    label: string,
-    first: string | null,
-    last: string | null,
-    { addNewerThan, onLoaded }: { addNewerThan?: string | null; onLoaded?: () => void } = {},
-  ): Reading {
-    const { db, readings } = extra;
-    const base = db.ref(db.database(), path);
-    const target: Query =
-      first === null
-        ? db.query(base, db.orderByKey())
-        : last === null
-          ? db.query(base, db.orderByKey(), db.startAt(first))
-          : db.query(base, db.orderByKey(), db.startAt(first), db.endAt(last));
-    const held = () => heldMap(config.held(getState()));
-    const rules: ChildRules = { replaceInPlace: actions.replace !== undefined, addNewerThan };
-    const apply = (step: ListStep<T> | null) => {
-      if (step === null) return;
-      if (step.kind === 'add') dispatch({ type: actions.add, payload: [step.key, step.record] });
-      else if (step.kind === 'remove') dispatch({ type: actions.remove, payload: step.key });
-      else if (actions.replace) dispatch(actions.replace(step.key, step.record));
-      // A list action clears `loading`; a page still on its way must keep it set.
-      if (session.page !== null) dispatch({ type: actions.status, payload: true });
-    };
-    const present = (key: string, value: unknown) =>
-      apply(presentStep<T>(key, value, held(), rules, session.pending));
-    return readings.children(db, `${name} ${label}`, target, {
-      added: present,
-      changed: present,
-      removed: (key) => apply(removedStep(key, held())),
-      loaded: (snapshot) => {
-        const keys = new Set(childrenOf(snapshot).map(([key]) => key));
-        missingSteps(keys, held(), { first, last }).forEach(apply);
-        onLoaded?.();
-      },
-    });
-  }
-
-  // Four ranges of the same size at the old end become one reading of their joint range;
-  // the four end once it has loaded, so no change falls between them.
-  function mergeRanges(
-    dispatch: AppDispatch,
-    getState: () => RootState,
-    extra: BackendContext,
-    session: Session,
-  ) {
-    for (;;) {
-      const tail = session.ranges.slice(-MERGE_FANOUT);
-      if (tail.length < MERGE_FANOUT || tail.some((range) => range.pages !== tail[0].pages)) return;
-      const first = tail[tail.length - 1].first;
-      const last = tail[0].last;
-      const replaced = tail.map((range) => range.reading);
-      const reading = follow(dispatch, getState, extra, session, 'pages', first, last, {
-        onLoaded: () => replaced.forEach((old) => old.end()),
-      });
-      const merged: Range = { first, last, pages: tail[0].pages * MERGE_FANOUT, reading };
-      session.ranges.splice(session.ranges.length - MERGE_FANOUT, MERGE_FANOUT, merged);
-    }
-  }
-
   /**
    * One page, newest first, just older than the cursor (the newest page without one). Its
-   * records stay live: removed ones leave the list, changed ones are refreshed in place where
-   * the list can do that, and posts by others appear on top.
+   * records stay live while its reading is open: removed ones leave the list, changed ones are
+   * refreshed in place where the list can do that, and on the first page posts by others
+   * appear on top.
    */
   function fetch(cursor?: string | null): AppThunk {
     return (dispatch, getState, extra) => {
@@ -170,48 +106,103 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
       try {
         const session = sessionOf(extra);
         const base = db.ref(db.database(), path);
-        const pageQuery =
+        const target =
           from === null
             ? db.query(base, db.orderByKey(), db.limitToLast(pageSize))
             : db.query(base, db.orderByKey(), db.endBefore(from), db.limitToLast(pageSize));
-        const page = readings.value(
+        const held = () => heldMap(config.held(getState()));
+        // The first page opened while the top reading is open adds only what it brings.
+        const isTop = from === null && (session.top === null || session.top.ended);
+        const rules: ChildRules = { replaceInPlace: actions.replace !== undefined };
+        let loaded = false;
+        // The children the window holds now, to tell a removal from a push out of the window.
+        const inWindow = new Set<string>();
+        let reading: Reading | null = null;
+        const apply = (step: ListStep<T> | null) => {
+          if (step === null) return;
+          if (step.kind === 'add')
+            dispatch({ type: actions.add, payload: [step.key, step.record] });
+          else if (step.kind === 'remove') dispatch({ type: actions.remove, payload: step.key });
+          else if (actions.replace) dispatch(actions.replace(step.key, step.record));
+          // A list action clears `loading`; a page still on its way must keep it set.
+          if (session.page !== null) dispatch({ type: actions.status, payload: true });
+        };
+        const present = (key: string, value: unknown) => {
+          inWindow.add(key);
+          // The page's first delivery goes to the store whole, when it is complete.
+          if (loaded) apply(presentStep<T>(key, value, held(), rules, session.pending));
+        };
+        const firstLoad = (children: [string, unknown][]) => {
+          loaded = true;
+          if (session.page === reading) session.page = null;
+          const first = firstDelivery(pageOf<T>(children), held());
+          if (Object.keys(first.fresh).length > 0) {
+            dispatch({ type: actions.page, payload: first.fresh as Page<T> });
+            if (!actions.pageClearsLoading) done();
+          } else done();
+          if (isTop) {
+            session.top = reading;
+            rules.addNewerThan = first.newest;
+          } else if (first.range !== null && from !== null) {
+            session.pages.push(reading as Reading);
+            while (session.pages.length > LIVE_PAGES) session.pages.shift()?.end();
+          } else reading?.end();
+        };
+        reading = readings.children(
           db,
-          `${name} page`,
-          pageQuery,
-          (snapshot, reading) => {
-            // The window of a limited query moves as posts come and go: only its first
-            // delivery counts; the range readings follow the page from here on.
-            reading.end();
-            if (session.page === reading) session.page = null;
-            const delivered = pageOf<T>(childrenOf(snapshot));
-            const first = firstDelivery(delivered, heldMap(config.held(getState())));
-            if (Object.keys(first.fresh).length > 0) {
-              dispatch({ type: actions.page, payload: first.fresh as Page<T> });
-              if (!actions.pageClearsLoading) done();
-            } else done();
-            const topOpen = session.top !== null && !session.top.ended;
-            if (from === null && !topOpen) {
-              const oldest = Object.keys(delivered).sort(compareKeys)[0] ?? null;
-              session.top = follow(dispatch, getState, extra, session, 'top', oldest, null, {
-                addNewerThan: first.newest,
+          `${name} ${from === null ? 'top' : 'page'}`,
+          target,
+          {
+            added: present,
+            changed: present,
+            removed: (key) => {
+              inWindow.delete(key);
+              if (!loaded) return;
+              // A limited window hands out its removal before the child that took the place:
+              // decide once the whole delivery is in.
+              queueMicrotask(() => {
+                if (reading?.ended) return;
+                // Back in the window (a later removal let it slide in again), or below a full
+                // window of newer children: it is still in the database.
+                const kept =
+                  inWindow.has(key) ||
+                  (inWindow.size >= pageSize &&
+                    [...inWindow].every((other) => compareKeys(other, key) > 0));
+                try {
+                  if (!kept) apply(removedStep(key, held()));
+                } catch (error) {
+                  logFailure(error);
+                }
               });
-            } else if (first.range) {
-              const { first: low, last: high } = first.range;
-              const reading = follow(dispatch, getState, extra, session, 'pages', low, high);
-              session.ranges.push({ first: low, last: high, pages: 1, reading });
-              mergeRanges(dispatch, getState, extra, session);
-            }
+            },
+            loaded: (snapshot, self) => {
+              // The first delivery can come before opening returns.
+              reading = self;
+              const children = childrenOf(snapshot);
+              inWindow.clear();
+              children.forEach(([key]) => inWindow.add(key));
+              if (!loaded) {
+                firstLoad(children);
+                return;
+              }
+              // Opened again after a sign-in: what left the window meanwhile sent no event.
+              const range = windowRange(children, pageSize, from);
+              const there = new Set(children.map(([key]) => key));
+              missingSteps(there, held(), range).forEach(apply);
+            },
           },
           {
-            revive: false,
+            // A page refused before it arrived is over; a live page lapses until the sign-in.
+            revive: () => loaded,
             onRefused: (error) => {
-              if (session.page === page) session.page = null;
+              if (loaded) return;
+              if (session.page === reading) session.page = null;
               logFailure(error);
               done();
             },
           },
         );
-        if (!page.ended) session.page = page;
+        if (!loaded && !reading.ended) session.page = reading;
       } catch (error) {
         logFailure(error);
         done();
@@ -225,7 +216,7 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
     const pageInFlight = session.page !== null && !session.page.ended;
     session.page?.end();
     session.top?.end();
-    session.ranges.forEach((range) => range.reading.end());
+    session.pages.forEach((reading) => reading.end());
     const pending = session.pending;
     extra.readings.dropSession(name);
     // Posts being written keep their place in the fresh session.

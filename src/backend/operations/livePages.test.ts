@@ -8,6 +8,7 @@ import {
   presentStep,
   removedStep,
   sameValue,
+  windowRange,
   type ChildRules,
   type Page,
 } from './livePages';
@@ -157,6 +158,24 @@ describe('child events of a followed range', () => {
       { kind: 'remove', key: 'k9' },
     ]);
   });
+
+  it.each([
+    // A full window of a page before k9 speaks for its own span up to the cursor.
+    ['a full window', ['k3', 'k2'], 2, 'k9', ['k4']],
+    // One that is not full reached the oldest child: older held keys are gone too.
+    ['a window that is not full', ['k3'], 2, 'k9', ['k1', 'k2', 'k4']],
+    // The top window is open above.
+    ['the full top window', ['k4', 'k3'], 2, null, ['k9']],
+  ])(
+    'after a reopening of %s, drops the held keys it no longer has',
+    (_w, keys, size, cursor, gone) => {
+      const held = holding('k1', 'k2', 'k3', 'k4', 'k9');
+      const children = keys.map((key) => [key, post(key)] as const);
+      const range = windowRange(children, size, cursor);
+      const present = new Set(keys);
+      expect(missingSteps(present, held, range).map((step) => step.key)).toEqual(gone);
+    },
+  );
 });
 
 describe('sameValue', () => {

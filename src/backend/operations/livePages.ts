@@ -2,7 +2,7 @@
 //
 // The store appends every page it is handed and knows nothing about pages seen before, so a
 // page delivered a second time must never be handed over whole. A page goes to the store once,
-// at its first delivery, without the keys the list holds; afterwards its key range is followed
+// at its first delivery, without the keys the list holds; afterwards its reading follows it
 // child by child (liveList.ts), and every change is checked against what the list holds then.
 import { compareKeys, type Entry } from '../../state/entries';
 
@@ -138,14 +138,30 @@ export function removedStep(
 export function missingSteps(
   present: ReadonlySet<string>,
   held: ReadonlyMap<string, unknown>,
-  range: { first: string | null; last: string | null },
+  range: { first: string | null; last: string | null; before?: string | null },
 ): ListStep<never>[] {
   const steps: ListStep<never>[] = [];
+  const { before = null } = range;
   for (const key of held.keys()) {
     const inRange =
       (range.first === null || compareKeys(key, range.first) >= 0) &&
-      (range.last === null || compareKeys(key, range.last) <= 0);
+      (range.last === null || compareKeys(key, range.last) <= 0) &&
+      (before === null || compareKeys(key, before) < 0);
     if (inRange && !present.has(key)) steps.push({ kind: 'remove', key });
   }
   return steps;
+}
+
+/**
+ * The key range a limited window of `size` children (the newest ones, or those just before a
+ * cursor) speaks for: from its oldest child when it is full, from the very start when it is not
+ * (nothing older is left), up to the cursor.
+ */
+export function windowRange(
+  children: readonly (readonly [string, unknown])[],
+  size: number,
+  before: string | null,
+): { first: string | null; last: null; before: string | null } {
+  const keys = children.map(([key]) => key).sort(compareKeys);
+  return { first: keys.length >= size ? keys[0] : null, last: null, before };
 }

@@ -22,8 +22,11 @@ export type ChildHandlers = {
   changed?: (key: string, value: unknown) => void;
   removed?: (key: string) => void;
   /** The whole result once it has arrived, at every (re)opening. */
-  loaded?: (snapshot: DataSnapshot) => void;
+  loaded?: (snapshot: DataSnapshot, reading: Reading) => void;
 };
+
+/** Whether a refused reading lapses until the next sign-in (else it ends), asked at the refusal. */
+type Revive = boolean | (() => boolean);
 
 type Subscribe = (
   guard: (work: () => void) => void,
@@ -54,7 +57,7 @@ export function createReadings() {
   function track(
     label: string,
     subscribe: Subscribe,
-    revive: boolean,
+    revive: Revive,
     onRefused?: (error: Error) => void,
   ): Live {
     let unsubscribers: (() => void)[] = [];
@@ -98,7 +101,7 @@ export function createReadings() {
           if (ended || mine !== generation) return;
           reading.close();
           open.delete(reading);
-          if (revive) {
+          if (typeof revive === 'function' ? revive() : revive) {
             reading.lapsed = true;
             lapsed.add(reading);
           } else {
@@ -144,11 +147,20 @@ export function createReadings() {
       );
     },
 
-    /** A live reading of the children of a query, event by event. */
-    children(db: DatabaseClient, label: string, target: Query, handlers: ChildHandlers): Reading {
+    /**
+     * A live reading of the children of a query, event by event. A refusal calls `onRefused`;
+     * with `revive` (the default) the reading lapses until the next sign-in.
+     */
+    children(
+      db: DatabaseClient,
+      label: string,
+      target: Query,
+      handlers: ChildHandlers,
+      { onRefused, revive = true }: { onRefused?: (error: Error) => void; revive?: Revive } = {},
+    ): Reading {
       return track(
         label,
-        (guard, refused) => [
+        (guard, refused, reading) => [
           db.onChildAdded(
             target,
             (child) => guard(() => handlers.added?.(child.key ?? '', child.val())),
@@ -160,11 +172,12 @@ export function createReadings() {
           db.onChildRemoved(target, (child) => guard(() => handlers.removed?.(child.key ?? ''))),
           // Child events come before the value event of the same delivery, so this one marks
           // the moment the whole result is in.
-          db.onValue(target, (snapshot) => guard(() => handlers.loaded?.(snapshot)), {
+          db.onValue(target, (snapshot) => guard(() => handlers.loaded?.(snapshot, reading)), {
             onlyOnce: true,
           }),
         ],
-        true,
+        revive,
+        onRefused,
       );
     },
 

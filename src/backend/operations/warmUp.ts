@@ -13,10 +13,15 @@ import { errorText } from './errors';
 // the answer in the database's cache until then.
 const EARLY_RECORD_HOLD_MS = 15_000;
 
-export function warmUpBackend(): void {
+/**
+ * Resolves once the saved sign-in is known and, for a signed-in person, the record has been
+ * asked for (never rejects). Start-up waits for it beside the fonts: the connection is then
+ * made before the first drawing takes the main thread, instead of queueing behind it.
+ */
+export function warmUpBackend(): Promise<void> {
   try {
     const auth = getAppAuth();
-    auth
+    return auth
       .authStateReady()
       .then(() => {
         const uid = auth.currentUser?.uid;
@@ -35,5 +40,6 @@ export function warmUpBackend(): void {
       .catch((error: unknown) => log(errorText(error)));
   } catch (error) {
     log(errorText(error));
+    return Promise.resolve();
   }
 }

@@ -35,6 +35,9 @@ function labelOf(testID: string): string {
 
 // Lets the launch-counter read land inside act.
 const settle = () => act(async () => {});
+// The badge strip, the teaser and the review check come just after the first frame.
+const firstFrameDrawn = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 afterEach(() => jest.useRealTimers());
 
@@ -86,6 +89,8 @@ describe('dashboard', () => {
       { ...profile, blockedUsers: [{ uid: 'troll', isBlockedUser: false }] },
     );
     await settle();
+    expect(screen.queryByTestId('day-counter')).toBeTruthy();
+    await firstFrameDrawn();
     act(() => {
       store.dispatch({
         type: MOTIVATION_FETCH_TEASER_SUCCESS,

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors, ScreenMain } from '../../ui';
+import { colors, ScreenMain, useAfterFirstFrame } from '../../ui';
 import { BottomNavWithKeyboard } from '../../ui/navigation';
 import { BadgeStripSlot, ReviewPromptSlot, ShopBannerSlot } from './laterSlots';
 import { DayCounter } from './DayCounter';
@@ -23,15 +23,22 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   const [openCount, setOpenCount] = useState(0);
   const [, setCurrentTime] = useState(() => Date.now());
   const shown = useRef(false);
+  // The badge strip (its catalogue), the community teaser and the review check wait for the
+  // first frame of the counters.
+  const later = useAfterFirstFrame();
 
   useEffect(() => {
-    shown.current = true;
-    logScreenView('Dashboard');
+    if (!later) return;
     readOpenCount()
       .then((count) => {
         if (shown.current) setOpenCount(count);
       })
       .catch((error) => log('error is ', error));
+  }, [later]);
+
+  useEffect(() => {
+    shown.current = true;
+    logScreenView('Dashboard');
     // Not waited for: a failure (no push token in the browser or a simulator) is logged by
     // the operation and the dashboard carries on.
     void dispatch(firstTimePushRegistration());
@@ -62,7 +69,7 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
       <ScreenMain>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
           <DayCounter streaks={user.streaks} quitDate={user.quitDate} />
-          {user !== null && <BadgeStripSlot navigation={navigation} />}
+          {later && user !== null && <BadgeStripSlot navigation={navigation} />}
           <SavingsCard
             quitDate={user.quitDate}
             streaks={user.streaks}
@@ -78,10 +85,14 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
             podsPerPack={user.podsPerPack}
             daysPerPod={user.daysPerPod}
           />
-          <SupportSlot navigation={navigation} />
-          <MotivationCard
-            onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
-          />
+          {later && (
+            <>
+              <SupportSlot navigation={navigation} />
+              <MotivationCard
+                onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
+              />
+            </>
+          )}
           <ShopBannerSlot />
           {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
         </ScrollView>
