@@ -7,6 +7,8 @@ import { nextPostClock } from '../src/postClock';
 import { RULES_FILE } from './rulesFile';
 
 const rules = JSON.parse(fs.readFileSync(RULES_FILE, 'utf8'));
+// Parsed once: the reaction keys' long pattern makes each parse slow.
+const parsedRules = targaryen.database(rules, null);
 
 const ALICE = 'alice';
 const BOB = 'bob';
@@ -138,7 +140,7 @@ function asPosted(at: string, value: unknown, writer: string, tree: Record<strin
 
 function attempt(testCase: Case, tree: Record<string, unknown> = data): boolean {
   const auth = AUTH[testCase[1]];
-  const db = targaryen.database(rules, tree).as(auth);
+  const db = parsedRules.with({ data: tree }).as(auth);
   if (testCase[2] === 'read') {
     return db.read(testCase[3], { now: NOW }).allowed;
   }
@@ -1252,7 +1254,7 @@ describe('posting rate', () => {
       false,
     ],
   ])('%s', (_name, tree, patch, allowed) => {
-    const db = targaryen.database(rules, tree).as(AUTH.other);
+    const db = parsedRules.with({ data: tree }).as(AUTH.other);
     expect(db.update('/', patch, { now: NOW }).allowed).toBe(allowed);
   });
 
@@ -1266,14 +1268,14 @@ describe('posting rate', () => {
       true,
     ],
   ])('%s', (_name, who, value, allowed) => {
-    const db = targaryen.database(rules, withClock(clockOf(3, 1000, 1000))).as(AUTH[who]);
+    const db = parsedRules.with({ data: withClock(clockOf(3, 1000, 1000)) }).as(AUTH[who]);
     expect(db.write(`/${clockPath}`, value, { now: NOW }).allowed).toBe(allowed);
   });
 });
 
 describe('queries', () => {
   it('lets signed-in people find a convo\u2019s replies by originalPostId', () => {
-    const db = targaryen.database(rules, data).as({ uid: BOB });
+    const db = parsedRules.with({ data }).as({ uid: BOB });
     const result = db.read('/community_replies', {
       query: { orderByChild: 'originalPostId', equalTo: 'c1' },
     });

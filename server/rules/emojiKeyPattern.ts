@@ -60,8 +60,9 @@ export function emojiKeyPattern(): string {
     (cp > 0xffff ? wide : narrow).push(cp);
   }
   const base = `([${ranges(narrow)}]|${wide.map((cp) => String.fromCodePoint(cp)).join('|')})`;
-  const modifier = `(${SKIN_TONES.map((cp) => String.fromCodePoint(cp)).join('|')}|${VARIATION})?`;
-  const element = `${base}${modifier}`;
+  const tone = `(${SKIN_TONES.map((cp) => String.fromCodePoint(cp)).join('|')})?`;
+  // The picker puts a skin tone before or after a variation selector (☝🏽️, 🕵️🏻‍♂️).
+  const element = `${base}${VARIATION}?${tone}${VARIATION}?`;
   const regional = `(${REGIONAL.map((cp) => String.fromCodePoint(cp)).join('|')})`;
   const keycap = `[0-9#*]${VARIATION}?${KEYCAP}`;
   return `^(${keycap}|${regional}${regional}|${TAG_FLAGS.join('|')}|${element}(${ZWJ}${element})*)$`;
