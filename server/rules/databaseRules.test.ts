@@ -282,7 +282,14 @@ describe.each<[string, Case[]]>([
         false,
       ],
       ['unknown field', 'owner', 'update', '/users/alice', { nickname: 'x' }, false],
-      ['streaks as a megabyte of text', 'owner', 'update', '/users/alice', { streaks: HUGE }, false],
+      [
+        'streaks as a megabyte of text',
+        'owner',
+        'update',
+        '/users/alice',
+        { streaks: HUGE },
+        false,
+      ],
       ['badges as a megabyte of text', 'owner', 'update', '/users/alice', { badges: HUGE }, false],
       [
         'notification settings as a megabyte of text',
@@ -756,15 +763,15 @@ describe.each<[string, Case[]]>([
       ],
       ['reaction owner removes it', 'other', 'set', '/community/c1/emojis/🔥/e1', null, true],
       ['remove a reaction already gone', 'other', 'set', '/community/c1/emojis/🔥/e0', null, true],
+      ['convo author removes a reaction', 'owner', 'set', '/community/c1/emojis/🔥/e1', null, true],
       [
-        'convo author removes a reaction',
-        'owner',
+        'moderator removes a reaction',
+        'moderator',
         'set',
         '/community/c1/emojis/🔥/e1',
         null,
         true,
       ],
-      ['moderator removes a reaction', 'moderator', 'set', '/community/c1/emojis/🔥/e1', null, true],
       [
         'someone else removes a reaction',
         'other',
@@ -1250,7 +1257,12 @@ describe('posting rate', () => {
     [
       'a post by an account whose clock the clean-up stopped',
       withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)),
-      asPosted(`/motivation/${NEW_KEY}`, post, BOB, withClock(clockOf(10, -DAY_MS * 365 * 1000, 0))),
+      asPosted(
+        `/motivation/${NEW_KEY}`,
+        post,
+        BOB,
+        withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)),
+      ),
       false,
     ],
   ])('%s', (_name, tree, patch, allowed) => {

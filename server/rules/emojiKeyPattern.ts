@@ -77,7 +77,10 @@ export function emojiKeyRule(): string {
 export function writeEmojiKeyRule(file = RULES_FILE): void {
   const text = fs.readFileSync(file, 'utf8');
   const line = /("\$emoji": \{\s*"\.validate": )"(?:[^"\\]|\\.)*"/g;
-  const written = text.replace(line, (_match, head: string) => head + JSON.stringify(emojiKeyRule()));
+  const written = text.replace(
+    line,
+    (_match, head: string) => head + JSON.stringify(emojiKeyRule()),
+  );
   fs.writeFileSync(file, written);
 }
 

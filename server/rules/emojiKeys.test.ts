@@ -37,8 +37,11 @@ const db = targaryen.database(rules, { community: { c1: convo } }).as(BOB);
 
 // "#" is never part of a database key, so keys holding it are only asked of RE2.
 function targaryenAllows(emoji: string): boolean {
-  return db.write(`/community/c1/emojis/${emoji}/${KEY}`, { uid: 'bob', createdAt: 1 }, { now: NOW })
-    .allowed;
+  return db.write(
+    `/community/c1/emojis/${emoji}/${KEY}`,
+    { uid: 'bob', createdAt: 1 },
+    { now: NOW },
+  ).allowed;
 }
 
 function pickerEmoji(): string[] {
