@@ -17,6 +17,7 @@ import {
   push,
   ref,
   remove,
+  serverTimestamp,
   set,
   update,
   type Database,
@@ -37,6 +38,8 @@ import {
   getDatabase as getAdminDatabase,
   type Database as AdminDatabase,
 } from 'firebase-admin/database';
+
+import { nextPostClock, postClockPath, type PostKind } from '../src/postClock';
 
 const HOST = '127.0.0.1';
 const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
@@ -60,7 +63,7 @@ export type Person = {
   /** A field merge into the person's own record, as the app's profile writes do. */
   updateOwnRecord(fields: Record<string, unknown>): Promise<void>;
   readOwnRecord(): Promise<Record<string, unknown> | null>;
-  /** A push under `path` (posts, convos, replies, reactions, reports). */
+  /** A push under `path` (posts, convos, replies, reactions, reports), as the app makes it. */
   post(path: string, record: object): Promise<string>;
   /** A write under a key of the writer's choosing, as a forged client would make it. */
   put(path: string, value: unknown): Promise<void>;
@@ -83,6 +86,9 @@ function clientApp(): FirebaseApp {
   connectFunctionsEmulator(functions, HOST, stack.functionsPort);
   return app;
 }
+
+const POST_KINDS: readonly string[] = ['motivation', 'community', 'community_replies'];
+const isPostKind = (path: string): path is PostKind => POST_KINDS.includes(path);
 
 /** Someone who never signed in: only the callables are of interest here. */
 export function signedOutCaller(): { call(name: string, payload: unknown): Promise<unknown> } {
@@ -127,7 +133,15 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
     call: async (name, payload) => (await httpsCallable(functions, name)(payload)).data,
     updateOwnRecord: (fields) => update(ref(db, `users/${uid}`), fields),
     readOwnRecord: () => once<Record<string, unknown>>(db, `users/${uid}`),
-    post: async (path, value) => (await push(ref(db, path), value)).key as string,
+    post: async (path, value) => {
+      if (!isPostKind(path)) return (await push(ref(db, path), value)).key as string;
+      // As the app writes them: in one update with the writer's posting clock.
+      const key = push(ref(db, path)).key as string;
+      const clockPath = postClockPath(uid, path);
+      const clock = nextPostClock(await once(db, clockPath), key, serverTimestamp());
+      await update(ref(db), { [`${path}/${key}`]: value, [clockPath]: clock });
+      return key;
+    },
     put: (path, value) => set(ref(db, path), value),
     remove: (path) => remove(ref(db, path)),
     idToken: () => credential.user.getIdToken(),

@@ -13,6 +13,8 @@ import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
+const createdAt = 'Fri Mar 01 2024 09:00:00 GMT-0500 (Eastern Standard Time)';
+
 let admin: Admin;
 let reporter: Person;
 let moderator: Person;
@@ -37,6 +39,13 @@ it('files a report twice as two reports, live in the queue until dismissed', asy
     text: 'not very motivating',
     contentId: '-SomePostKey',
   };
+  // The reported post, as stored: a report copies its text and nickname exactly.
+  await admin.set(`motivation/${report.contentId}`, {
+    text: report.text,
+    uid: 'someone',
+    userHandle: report.userHandle,
+    createdAt,
+  });
   const queue = () => moderator.state().flaggedContent;
   moderator.dispatch(moderator.moderation.flaggedContentFetch());
   await eventually(() => queue() === null, 'the empty queue');
