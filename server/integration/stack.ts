@@ -65,7 +65,8 @@ export type Person = {
   readOwnRecord(): Promise<Record<string, unknown> | null>;
   /** A push under `path` (posts, convos, replies, reactions, reports), as the app makes it. */
   post(path: string, record: object): Promise<string>;
-  /** A write under a key of the writer's choosing, as a forged client would make it. */
+  /** A write under a key of the writer's choosing, as a forged client would make it (new posts,
+   * convos and replies with the posting clock, which the rules demand). */
   put(path: string, value: unknown): Promise<void>;
   remove(path: string): Promise<void>;
   /** The ID token the SDK presents, as text. */
@@ -124,6 +125,13 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
   const db = getDatabase(app);
   const functions = getFunctions(app, 'us-central1');
   const token = `ExponentPushToken[${randomUUID()}]`;
+  // New posts, convos and replies go out as the app writes them: in one update with the
+  // writer's posting clock.
+  const writeWithClock = async (kind: PostKind, key: string, value: unknown) => {
+    const clockPath = postClockPath(uid, kind);
+    const clock = nextPostClock(await once(db, clockPath), key, serverTimestamp());
+    await update(ref(db), { [`${kind}/${key}`]: value, [clockPath]: clock });
+  };
   const person: Person = {
     uid,
     token,
@@ -135,14 +143,18 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
     readOwnRecord: () => once<Record<string, unknown>>(db, `users/${uid}`),
     post: async (path, value) => {
       if (!isPostKind(path)) return (await push(ref(db, path), value)).key as string;
-      // As the app writes them: in one update with the writer's posting clock.
       const key = push(ref(db, path)).key as string;
-      const clockPath = postClockPath(uid, path);
-      const clock = nextPostClock(await once(db, clockPath), key, serverTimestamp());
-      await update(ref(db), { [`${path}/${key}`]: value, [clockPath]: clock });
+      await writeWithClock(path, key, value);
       return key;
     },
-    put: (path, value) => set(ref(db, path), value),
+    put: async (path, value) => {
+      const [kind, key, ...rest] = path.split('/');
+      if (isPostKind(kind) && key && rest.length === 0 && value !== null) {
+        await writeWithClock(kind, key, value);
+      } else {
+        await set(ref(db, path), value);
+      }
+    },
     remove: (path) => remove(ref(db, path)),
     idToken: () => credential.user.getIdToken(),
     signOut: () => signOut(auth),
