@@ -12,13 +12,7 @@ import {
   uniqueEmail,
   uniqueSubject,
 } from '../../testing/authEmulator';
-import {
-  closeBackend,
-  createHarness,
-  pause,
-  readOnce,
-  waitUntil,
-} from '../../testing/appHarness';
+import { closeBackend, createHarness, pause, readOnce, waitUntil } from '../../testing/appHarness';
 import { openAdmin } from '../../testing/people';
 import { openDevice } from '../../testing/device';
 import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './auth';
