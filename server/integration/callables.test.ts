@@ -377,7 +377,7 @@ describe('cleanupUserData', () => {
 });
 
 describe('cleanupUserData for a live account', () => {
-  it('ends the account: no new sign-in, and the token it still holds cannot post', async () => {
+  it('ends the account: no new sign-in, and the token it still holds cannot post or react', async () => {
     const [harasser, victim] = await Promise.all([signUp(), signUp()]);
     const convo = await victim.post('community', records.convo(victim));
     // A reaction on a convo the harasser has nothing else to do with: found through the index.
@@ -398,7 +398,13 @@ describe('cleanupUserData for a live account', () => {
     expect(await refusal(harasser.post('motivation', records.motivation(harasser)))).toMatch(
       /permission/i,
     );
+    expect(
+      await refusal(
+        harasser.post(`community/${convo}/emojis/🔥`, { uid: harasser.uid, createdAt: 2 }),
+      ),
+    ).toMatch(/permission/i);
     expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([
+      expect.stringMatching(/permission_denied/),
       expect.stringMatching(/permission_denied/),
     ]);
     warn.mockRestore();

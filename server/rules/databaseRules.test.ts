@@ -1270,6 +1270,26 @@ describe('posting rate', () => {
     expect(db.update('/', patch, { now: NOW }).allowed).toBe(allowed);
   });
 
+  // A sign-in token outlives its deleted account by up to an hour; the stopped clocks hold.
+  it.each<[string, string, unknown]>([
+    ['react', `/community/c1/emojis/🔥/${NEW_KEY}`, { uid: BOB, createdAt: 'Tue Mar 03 2026' }],
+    [
+      'react to a reply',
+      `/community_replies/r1/emojis/🔥/${NEW_KEY}`,
+      { uid: BOB, createdAt: 1772553800000 },
+    ],
+    ['report', `/flaggedContent/${NEW_KEY}`, report(BOB)],
+  ])('an account whose clocks the clean-up stopped cannot %s', (_name, at, value) => {
+    const live = parsedRules.with({ data: withClock(clockOf(10, 1000, 1000)) }).as(AUTH.other);
+    const stopped = parsedRules
+      .with({ data: withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)) })
+      .as(AUTH.other);
+    expect([live, stopped].map((db) => db.write(at, value, { now: NOW }).allowed)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
   it.each<[string, Who, unknown, boolean]>([
     ['removes own clock', 'other', null, false],
     ['steps someone else\u2019s clock', 'owner', { t0: TIMESTAMP, key: NEW_KEY }, false],
