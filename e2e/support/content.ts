@@ -4,14 +4,13 @@ import { randomBytes } from 'node:crypto';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getDatabase, type Database } from 'firebase-admin/database';
-import { push, ref } from 'firebase/database';
 import type { Page } from 'playwright-core';
 
 import { openSignIn, shown, signInWithEmail } from './journey';
 import {
-  asPerson,
   createAccount,
   newPassword,
+  pushPath,
   uniqueEmail,
   writeUserRecord,
   type Person,
@@ -55,11 +54,7 @@ export function newPushToken(label: string): string {
 
 /** Adds a record under `path` as the person, the way the app's posting does; gives its key. */
 export function pushAs(person: Person, path: string, record: object): Promise<string> {
-  return asPerson(person, async (database) => {
-    const key = (await push(ref(database, path), record)).key;
-    if (!key) throw new Error(`no key for the new record under ${path}`);
-    return key;
-  });
+  return pushPath(person, path, record);
 }
 
 let adminApp: App | null = null;

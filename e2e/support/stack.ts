@@ -16,10 +16,15 @@ import {
   getDatabase,
   goOffline,
   onValue,
+  push,
   ref,
+  serverTimestamp,
   set,
+  update,
   type Database,
 } from 'firebase/database';
+
+import { nextPostClock, postClockPath, type PostKind } from '../../server/src/postClock';
 
 export type Person = { email: string; password: string; uid: string };
 
@@ -164,10 +169,56 @@ export function readPath(person: Person, path: string): Promise<unknown> {
 }
 
 /** Writes a value as the person, as the app on another device would. */
+const POST_KINDS: readonly string[] = ['motivation', 'community', 'community_replies'];
+
+/**
+ * A new post, convo or reply under `key`, as the app writes it: in one update with the writer's
+ * posting clock, which the rules demand.
+ */
+export async function writeNewItem(
+  database: Database,
+  uid: string,
+  kind: PostKind,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  const clockPath = postClockPath(uid, kind);
+  const current = await new Promise((resolve, reject) => {
+    onValue(ref(database, clockPath), (snapshot) => resolve(snapshot.val()), reject, {
+      onlyOnce: true,
+    });
+  });
+  const clock = nextPostClock(current, key, serverTimestamp());
+  await update(ref(database), { [`${kind}/${key}`]: value, [clockPath]: clock });
+}
+
+/** Writes `value` at `path` as the person (a new post, convo or reply with its clock). */
 export function writePath(person: Person, path: string, value: unknown): Promise<void> {
+  const [kind, key, ...rest] = path.split('/');
   return asPerson(person, (database) =>
-    withTimeout(set(ref(database, path), value), 15_000, `the write of ${path}`),
+    withTimeout(
+      POST_KINDS.includes(kind) && key && rest.length === 0 && value !== null
+        ? writeNewItem(database, person.uid, kind as PostKind, key, value)
+        : set(ref(database, path), value),
+      15_000,
+      `the write of ${path}`,
+    ),
   );
+}
+
+/** A new child under `path` as the person (posts, convos and replies with their clock). */
+export function pushPath(person: Person, path: string, value: object): Promise<string> {
+  return asPerson(person, async (database) => {
+    const key = push(ref(database, path)).key as string;
+    await withTimeout(
+      POST_KINDS.includes(path)
+        ? writeNewItem(database, person.uid, path as PostKind, key, value)
+        : set(ref(database, `${path}/${key}`), value),
+      15_000,
+      `the write under ${path}`,
+    );
+    return key;
+  });
 }
 
 /** A demo account of the stack's seed (the moderator among them), from the stack's settings. */

@@ -1,4 +1,5 @@
 import {
+  admin,
   adminAuth,
   adminRead,
   callWithToken,
@@ -73,6 +74,16 @@ describe('blockUser', () => {
     expect(await refusal(attempt())).toBe(`functions/${code}`);
     expect(await blockedUsersOf(carol)).toBeNull();
     expect(await adminRead('users/no-such-person')).toBeNull();
+  });
+});
+
+describe('blockUser with a moderator', () => {
+  it('names the moderator in the blocker’s list only', async () => {
+    const [troll, mod] = await Promise.all([signUp(), signUp()]);
+    await admin().ref(`users/${mod.uid}/admin`).set(true);
+    await troll.call('blockUser', { otherUserId: mod.uid, uid: troll.uid });
+    expect(await blockedUsersOf(troll)).toEqual([{ uid: mod.uid, isBlockedUser: false }]);
+    expect(await adminRead(`users/${mod.uid}/blockedUsers`)).toBeNull();
   });
 });
 
@@ -259,7 +270,7 @@ describe('cleanupUserData', () => {
     await gone.post('flaggedContent', {
       reporter_uid: gone.uid,
       type: 'community',
-      userHandle: 'bob',
+      userHandle: 'quitter',
       text: 'Day three and the cravings are loud',
       contentId: bobsConvo,
     });
@@ -320,8 +331,15 @@ describe('cleanupUserData', () => {
     expect(flagged?.[aboutPost]?.text).toBe('One more day without it');
     expect(JSON.stringify(flagged)).not.toContain(gone.uid);
     expect(bobsRecord?.blockedUsers).toBeUndefined();
-    // The record itself goes with the account, which the app removes next.
-    expect(await gone.readOwnRecord()).not.toBeNull();
+    // The clean-up ends the account, and its record goes with it.
+    await expect(adminAuth().getUser(gone.uid)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    await eventually(
+      () => adminRead(`users/${gone.uid}`),
+      (record) => record === null,
+      'the record',
+    );
   });
 
   it.each<[string, number, string, string]>([
@@ -358,6 +376,41 @@ describe('cleanupUserData', () => {
   });
 });
 
+describe('cleanupUserData for a live account', () => {
+  it('ends the account: no new sign-in, and the token it still holds cannot post or react', async () => {
+    const [harasser, victim] = await Promise.all([signUp(), signUp()]);
+    const convo = await victim.post('community', records.convo(victim));
+    // A reaction on a convo the harasser has nothing else to do with: found through the index.
+    await harasser.post(`community/${convo}/emojis/🔥`, { uid: harasser.uid, createdAt: 1 });
+    await eventually(
+      () => adminRead(`reactionsBy/${harasser.uid}`),
+      (index) => index !== null,
+      'the reaction index',
+    );
+
+    await harasser.call('cleanupUserData', { uid: harasser.uid });
+
+    await expect(adminAuth().getUser(harasser.uid)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    expect(await adminRead(`community/${convo}/emojis`)).toBeNull();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await refusal(harasser.post('motivation', records.motivation(harasser)))).toMatch(
+      /permission/i,
+    );
+    expect(
+      await refusal(
+        harasser.post(`community/${convo}/emojis/🔥`, { uid: harasser.uid, createdAt: 2 }),
+      ),
+    ).toMatch(/permission/i);
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([
+      expect.stringMatching(/permission_denied/),
+      expect.stringMatching(/permission_denied/),
+    ]);
+    warn.mockRestore();
+  });
+});
+
 describe('an account deleted without the app', () => {
   it('is cleaned up by the server, and its record goes', async () => {
     const [gone, bob] = await Promise.all([signUp({ handle: 'console-gone' }), signUp()]);
@@ -367,7 +420,7 @@ describe('an account deleted without the app', () => {
     const filed = await gone.post('flaggedContent', {
       reporter_uid: gone.uid,
       type: 'community',
-      userHandle: 'bob',
+      userHandle: 'quitter',
       text: 'Day three and the cravings are loud',
       contentId: convo,
     });

@@ -36,8 +36,8 @@ describe.each<[string, () => string, () => object]>([
     () => ({
       reporter_uid: ann.uid,
       type: 'community',
-      userHandle: 'x',
-      text: 'x',
+      userHandle: 'quitter',
+      text: 'Day three and the cravings are loud',
       contentId: convo,
     }),
   ],

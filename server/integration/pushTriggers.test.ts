@@ -1,4 +1,5 @@
 import {
+  admin,
   adminRead,
   closeAll,
   eventually,
@@ -182,5 +183,51 @@ describe('a reply', () => {
     // pushed, the first has been handled.
     await pushArrives(control, { type: 'community', id: answered });
     expect(await pushesAbout(author, silent)).toEqual([]);
+  });
+});
+
+describe('a moderator', () => {
+  it('still hears of the posts of someone who blocked them, unless they blocked that person', async () => {
+    const [troll, mod, blockingMod] = await Promise.all([signUp(), signUp(), signUp()]);
+    await Promise.all([
+      admin().ref(`users/${mod.uid}/admin`).set(true),
+      admin().ref(`users/${blockingMod.uid}/admin`).set(true),
+    ]);
+    await Promise.all([
+      subscribe(mod, { newMotivationPost: true }),
+      subscribe(blockingMod, { newMotivationPost: true }),
+    ]);
+    await Promise.all([
+      listedIn('newMotivationPost', mod),
+      listedIn('newMotivationPost', blockingMod),
+    ]);
+    await troll.call('blockUser', { otherUserId: mod.uid, uid: troll.uid });
+    await troll.call('blockUser', { otherUserId: blockingMod.uid, uid: troll.uid });
+    await blockingMod.call('blockUser', { otherUserId: troll.uid, uid: blockingMod.uid });
+
+    const key = await troll.post('motivation', records.motivation(troll));
+    await pushArrives(mod, { type: 'motivation', id: key });
+    expect(await pushesAbout(blockingMod, key)).toEqual([]);
+  });
+});
+
+describe('one author\u2019s pushes', () => {
+  it('stop after ten items in an hour; the eleventh is stored but pushes nobody', async () => {
+    const [author, fan, control] = await Promise.all([signUp(), signUp(), signUp()]);
+    await subscribe(fan, { newMotivationPost: true, newCommunityPost: true });
+    await Promise.all([listedIn('newMotivationPost', fan), listedIn('newCommunityPost', fan)]);
+
+    const posts: string[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      posts.push(await author.post('motivation', records.motivation(author, `Post number ${i}`)));
+    }
+    await Promise.all(posts.map((id) => pushArrives(fan, { type: 'motivation', id })));
+    const eleventh = await author.post('community', records.convo(author));
+    // Events reach the functions in commit order: once this one has pushed, the eleventh is done.
+    const later = await control.post('community', records.convo(control));
+    await pushArrives(fan, { type: 'community', id: later });
+
+    expect(await adminRead(`community/${eleventh}/uid`)).toBe(author.uid);
+    expect(await pushesAbout(fan, eleventh)).toEqual([]);
   });
 });

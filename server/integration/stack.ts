@@ -17,6 +17,7 @@ import {
   push,
   ref,
   remove,
+  serverTimestamp,
   set,
   update,
   type Database,
@@ -37,6 +38,8 @@ import {
   getDatabase as getAdminDatabase,
   type Database as AdminDatabase,
 } from 'firebase-admin/database';
+
+import { nextPostClock, postClockPath, type PostKind } from '../src/postClock';
 
 const HOST = '127.0.0.1';
 const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
@@ -60,9 +63,10 @@ export type Person = {
   /** A field merge into the person's own record, as the app's profile writes do. */
   updateOwnRecord(fields: Record<string, unknown>): Promise<void>;
   readOwnRecord(): Promise<Record<string, unknown> | null>;
-  /** A push under `path` (posts, convos, replies, reactions, reports). */
+  /** A push under `path` (posts, convos, replies, reactions, reports), as the app makes it. */
   post(path: string, record: object): Promise<string>;
-  /** A write under a key of the writer's choosing, as a forged client would make it. */
+  /** A write under a key of the writer's choosing, as a forged client would make it (new posts,
+   * convos and replies with the posting clock, which the rules demand). */
   put(path: string, value: unknown): Promise<void>;
   remove(path: string): Promise<void>;
   /** The ID token the SDK presents, as text. */
@@ -83,6 +87,9 @@ function clientApp(): FirebaseApp {
   connectFunctionsEmulator(functions, HOST, stack.functionsPort);
   return app;
 }
+
+const POST_KINDS: readonly string[] = ['motivation', 'community', 'community_replies'];
+const isPostKind = (path: string): path is PostKind => POST_KINDS.includes(path);
 
 /** Someone who never signed in: only the callables are of interest here. */
 export function signedOutCaller(): { call(name: string, payload: unknown): Promise<unknown> } {
@@ -118,6 +125,13 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
   const db = getDatabase(app);
   const functions = getFunctions(app, 'us-central1');
   const token = `ExponentPushToken[${randomUUID()}]`;
+  // New posts, convos and replies go out as the app writes them: in one update with the
+  // writer's posting clock.
+  const writeWithClock = async (kind: PostKind, key: string, value: unknown) => {
+    const clockPath = postClockPath(uid, kind);
+    const clock = nextPostClock(await once(db, clockPath), key, serverTimestamp());
+    await update(ref(db), { [`${kind}/${key}`]: value, [clockPath]: clock });
+  };
   const person: Person = {
     uid,
     token,
@@ -127,8 +141,20 @@ export async function signUp(record: Record<string, unknown> = {}): Promise<Pers
     call: async (name, payload) => (await httpsCallable(functions, name)(payload)).data,
     updateOwnRecord: (fields) => update(ref(db, `users/${uid}`), fields),
     readOwnRecord: () => once<Record<string, unknown>>(db, `users/${uid}`),
-    post: async (path, value) => (await push(ref(db, path), value)).key as string,
-    put: (path, value) => set(ref(db, path), value),
+    post: async (path, value) => {
+      if (!isPostKind(path)) return (await push(ref(db, path), value)).key as string;
+      const key = push(ref(db, path)).key as string;
+      await writeWithClock(path, key, value);
+      return key;
+    },
+    put: async (path, value) => {
+      const [kind, key, ...rest] = path.split('/');
+      if (isPostKind(kind) && key && rest.length === 0 && value !== null) {
+        await writeWithClock(kind, key, value);
+      } else {
+        await set(ref(db, path), value);
+      }
+    },
     remove: (path) => remove(ref(db, path)),
     idToken: () => credential.user.getIdToken(),
     signOut: () => signOut(auth),

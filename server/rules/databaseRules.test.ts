@@ -3,9 +3,12 @@
 import fs from 'node:fs';
 import targaryen from 'targaryen';
 
+import { nextPostClock } from '../src/postClock';
 import { RULES_FILE } from './rulesFile';
 
 const rules = JSON.parse(fs.readFileSync(RULES_FILE, 'utf8'));
+// Parsed once: the reaction keys' long pattern makes each parse slow.
+const parsedRules = targaryen.database(rules, null);
 
 const ALICE = 'alice';
 const BOB = 'bob';
@@ -73,20 +76,31 @@ const data = {
   badges: { 0: { id: 1, name: '8 hours', trigger: 0.33, trigger_type: 'day' } },
   mediaStories: { 0: { title: 'Why quit', link: 'https://example.org' } },
   notifications: { newMotivationPost: { [ALICE]: 'ExponentPushToken[alice]' } },
-  motivation: { m1: motivation(ALICE) },
+  motivation: { m1: motivation(ALICE), m2: motivation(BOB, { userHandle: '' }) },
   community: {
     c1: convo(ALICE, {
       totalReplies: 3,
-      emojis: { '🔥': { e1: { uid: BOB, createdAt: 'Tue Mar 03 2026' } } },
+      emojis: {
+        '🔥': { e1: { uid: BOB, createdAt: 'Tue Mar 03 2026' } },
+        '👏': { e3: { uid: MOD, createdAt: 'Tue Mar 03 2026' } },
+      },
     }),
     c2: convo(BOB),
     c3: convo(BOB, { totalReplies: 0 }),
   },
   community_replies: {
-    r1: reply(BOB, { emojis: { '❤️': { e2: { uid: ALICE, createdAt: 1772553700000 } } } }),
+    r1: reply(BOB, {
+      emojis: {
+        '❤️': { e2: { uid: ALICE, createdAt: 1772553700000 } },
+        '👏': { e4: { uid: MOD, createdAt: 1772553700000 } },
+      },
+    }),
   },
   flaggedContent: { f1: report(BOB) },
 };
+
+// A value of a megabyte, as a node without a form check of its own would take it.
+const HUGE = 'x'.repeat(1_000_000);
 
 const list = <T>(length: number, item: (i: number) => T) =>
   Array.from({ length }, (_, i) => item(i));
@@ -108,15 +122,33 @@ const AUTH: Record<Who, ReturnType<typeof signedIn> | null> = {
 
 type Case =
   | [string, Who, 'read', string, boolean]
-  | [string, Who, 'set' | 'update', string, unknown, boolean];
+  | [string, Who, 'set' | 'bare set' | 'update', string, unknown, boolean];
 
-function attempt(testCase: Case): boolean {
-  const db = targaryen.database(rules, data).as(AUTH[testCase[1]]);
+const POSTED = /^\/(motivation|community|community_replies)\/([^/]+)$/;
+const TIMESTAMP = { '.sv': 'timestamp' };
+
+// A new post, convo or reply goes out as the app writes it: in one update with the writer's
+// clock for its kind, the stored times shifted down ('bare set' writes the item alone).
+function asPosted(at: string, value: unknown, writer: string, tree: Record<string, unknown>) {
+  const [, kind, key] = at.match(POSTED) as RegExpMatchArray;
+  const clocks = (tree.postClocks ?? {}) as Record<string, Record<string, unknown>>;
+  return {
+    [at.slice(1)]: value,
+    [`postClocks/${writer}/${kind}`]: nextPostClock(clocks[writer]?.[kind], key, TIMESTAMP),
+  };
+}
+
+function attempt(testCase: Case, tree: Record<string, unknown> = data): boolean {
+  const auth = AUTH[testCase[1]];
+  const db = parsedRules.with({ data: tree }).as(auth);
   if (testCase[2] === 'read') {
     return db.read(testCase[3], { now: NOW }).allowed;
   }
   const [, , op, at, value] = testCase;
-  return op === 'set'
+  if (op === 'set' && value !== null && auth && POSTED.test(at)) {
+    return db.update('/', asPosted(at, value, auth.uid, tree), { now: NOW }).allowed;
+  }
+  return op === 'set' || op === 'bare set'
     ? db.write(at, value, { now: NOW }).allowed
     : db.update(at, value as Record<string, unknown>, { now: NOW }).allowed;
 }
@@ -250,6 +282,24 @@ describe.each<[string, Case[]]>([
         false,
       ],
       ['unknown field', 'owner', 'update', '/users/alice', { nickname: 'x' }, false],
+      [
+        'streaks as a megabyte of text',
+        'owner',
+        'update',
+        '/users/alice',
+        { streaks: HUGE },
+        false,
+      ],
+      ['badges as a megabyte of text', 'owner', 'update', '/users/alice', { badges: HUGE }, false],
+      [
+        'notification settings as a megabyte of text',
+        'owner',
+        'update',
+        '/users/alice',
+        { notificationSettings: HUGE },
+        false,
+      ],
+      ['the record as a megabyte of text', 'other', 'set', '/users/bob', HUGE, false],
       [
         'quitDate by a person with blocks',
         'owner',
@@ -494,6 +544,38 @@ describe.each<[string, Case[]]>([
         false,
       ],
       [
+        'convo whose activeUsers is a megabyte of text',
+        'other',
+        'set',
+        `/community/${NEW_KEY}`,
+        convo(BOB, { activeUsers: HUGE }),
+        false,
+      ],
+      [
+        'convo whose emojis is a megabyte of text',
+        'other',
+        'set',
+        `/community/${NEW_KEY}`,
+        convo(BOB, { emojis: HUGE }),
+        false,
+      ],
+      [
+        'convo whose one emoji holds a megabyte of text',
+        'other',
+        'set',
+        `/community/${NEW_KEY}`,
+        convo(BOB, { emojis: { '🔥': HUGE } }),
+        false,
+      ],
+      [
+        'convo born with a reaction under a text',
+        'other',
+        'set',
+        `/community/${NEW_KEY}`,
+        convo(BOB, { emojis: { 'FREE VAPES': { [GONE_KEY]: { uid: BOB, createdAt: 'x' } } } }),
+        false,
+      ],
+      [
         'convo with a preset counter',
         'other',
         'set',
@@ -647,13 +729,54 @@ describe.each<[string, Case[]]>([
         { uid: BOB, createdAt: 'Tue Mar 03 2026' },
         false,
       ],
+      [
+        'react under a text posing as an emoji',
+        'other',
+        'set',
+        `/community/c1/emojis/FREE VAPES dm me/${NEW_KEY}`,
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        false,
+      ],
+      [
+        'react with a flag',
+        'other',
+        'set',
+        `/community/c1/emojis/🇺🇦/${NEW_KEY}`,
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        true,
+      ],
+      [
+        'react with a keycap',
+        'other',
+        'set',
+        `/community/c1/emojis/1️⃣/${NEW_KEY}`,
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        true,
+      ],
+      [
+        'react with a skin tone',
+        'other',
+        'set',
+        `/community/c1/emojis/👍🏽/${NEW_KEY}`,
+        { uid: BOB, createdAt: 'Tue Mar 03 2026' },
+        true,
+      ],
       ['reaction owner removes it', 'other', 'set', '/community/c1/emojis/🔥/e1', null, true],
       ['remove a reaction already gone', 'other', 'set', '/community/c1/emojis/🔥/e0', null, true],
+      ['convo author removes a reaction', 'owner', 'set', '/community/c1/emojis/🔥/e1', null, true],
       [
-        'convo author removes a reaction',
-        'owner',
+        'moderator removes a reaction',
+        'moderator',
         'set',
         '/community/c1/emojis/🔥/e1',
+        null,
+        true,
+      ],
+      [
+        'someone else removes a reaction',
+        'other',
+        'set',
+        '/community/c1/emojis/👏/e3',
         null,
         false,
       ],
@@ -759,6 +882,30 @@ describe.each<[string, Case[]]>([
         false,
       ],
       [
+        'reply whose emojis is a megabyte of text',
+        'other',
+        'set',
+        `/community_replies/${NEW_KEY}`,
+        reply(BOB, { emojis: HUGE }),
+        false,
+      ],
+      [
+        'reply naming an answered reply by a megabyte of text',
+        'other',
+        'set',
+        `/community_replies/${NEW_KEY}`,
+        reply(BOB, { responsePostId: HUGE }),
+        false,
+      ],
+      [
+        'react to a reply under a text posing as an emoji',
+        'owner',
+        'set',
+        `/community_replies/r1/emojis/dm me/${NEW_KEY}`,
+        { uid: ALICE, createdAt: 1772553800000 },
+        false,
+      ],
+      [
         'author edits the reply',
         'other',
         'update',
@@ -828,6 +975,22 @@ describe.each<[string, Case[]]>([
         'set',
         '/community_replies/r1/emojis/❤️/e2',
         null,
+        true,
+      ],
+      [
+        'moderator removes a reaction on a reply',
+        'moderator',
+        'set',
+        '/community_replies/r1/emojis/❤️/e2',
+        null,
+        true,
+      ],
+      [
+        'someone else removes a reaction on a reply',
+        'owner',
+        'set',
+        '/community_replies/r1/emojis/👏/e4',
+        null,
         false,
       ],
       ['author removes the reply', 'other', 'set', '/community_replies/r1', null, true],
@@ -849,7 +1012,12 @@ describe.each<[string, Case[]]>([
         'owner',
         'set',
         `/flaggedContent/${NEW_KEY}`,
-        report(ALICE, { type: 'communityReplies', contentId: 'r1' }),
+        report(ALICE, {
+          type: 'communityReplies',
+          contentId: 'r1',
+          text: 'You have got this, keep going',
+          userHandle: 'bobby',
+        }),
         true,
       ],
       [
@@ -857,8 +1025,95 @@ describe.each<[string, Case[]]>([
         'owner',
         'set',
         `/flaggedContent/${NEW_KEY}`,
-        report(ALICE, { userHandle: null }),
+        report(ALICE, {
+          type: 'motivation',
+          contentId: 'm2',
+          text: 'One more day without it',
+          userHandle: null,
+        }),
         true,
+      ],
+      [
+        'report of a convo named by communityId alone',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { contentId: null, communityId: 'c1' }),
+        true,
+      ],
+      [
+        'report with made-up text',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { text: 'I sell vapes to kids, dm me' }),
+        false,
+      ],
+      [
+        'report with a made-up nickname',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { userHandle: 'mod_team' }),
+        false,
+      ],
+      [
+        'report without the nickname the item shows',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { userHandle: null }),
+        false,
+      ],
+      [
+        'report of a missing item',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { contentId: 'gone' }),
+        false,
+      ],
+      [
+        'report of a convo filed as a motivation post',
+        'owner',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(ALICE, { type: 'motivation' }),
+        false,
+      ],
+      [
+        'motivation report carrying an innocent convo’s communityId',
+        'other',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(BOB, {
+          type: 'motivation',
+          contentId: 'm1',
+          text: 'One more day without it',
+          communityId: 'c2',
+        }),
+        false,
+      ],
+      [
+        'motivation report carrying a reply’s communityReplyId',
+        'other',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(BOB, {
+          type: 'motivation',
+          contentId: 'm1',
+          text: 'One more day without it',
+          communityReplyId: 'r1',
+        }),
+        false,
+      ],
+      [
+        'convo report whose communityId names another convo',
+        'other',
+        'set',
+        `/flaggedContent/${NEW_KEY}`,
+        report(BOB, { communityId: 'c3' }),
+        false,
       ],
       [
         'report in someone else\u2019s name',
@@ -935,9 +1190,124 @@ describe.each<[string, Case[]]>([
   });
 });
 
+// The writer's last ten motivation posts, `ageMs` apart, newest `newestAgeMs` ago.
+function clockOf(count: number, newestAgeMs: number, ageMs: number, key = GONE_KEY) {
+  const clock: Record<string, unknown> = { key };
+  for (let i = 0; i < count; i += 1) clock[`t${i}`] = NOW - newestAgeMs - i * ageMs;
+  return clock;
+}
+const withClock = (clock: Record<string, unknown>) => ({
+  ...data,
+  postClocks: { [BOB]: { motivation: clock } },
+});
+const MINUTE = 60_000;
+const NEXT_KEY = '-OmoCcq-ZzZzZzZzZzZz';
+
+describe('posting rate', () => {
+  const post = motivation(BOB);
+  const clockPath = `postClocks/${BOB}/motivation`;
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a first post', data, asPosted(`/motivation/${NEW_KEY}`, post, BOB, data), true],
+    [
+      'the tenth post in ten minutes',
+      withClock(clockOf(9, 1000, 1000)),
+      asPosted(`/motivation/${NEW_KEY}`, post, BOB, withClock(clockOf(9, 1000, 1000))),
+      true,
+    ],
+    [
+      'an eleventh post in ten minutes',
+      withClock(clockOf(10, 1000, 1000)),
+      asPosted(`/motivation/${NEW_KEY}`, post, BOB, withClock(clockOf(10, 1000, 1000))),
+      false,
+    ],
+    [
+      'an eleventh post once the tenth-newest is ten minutes old',
+      withClock(clockOf(10, MINUTE, MINUTE)),
+      asPosted(`/motivation/${NEW_KEY}`, post, BOB, withClock(clockOf(10, MINUTE, MINUTE))),
+      true,
+    ],
+    ['a post without its clock', data, { [`motivation/${NEW_KEY}`]: post }, false],
+    [
+      'a post whose clock forgets the earlier times',
+      withClock(clockOf(10, 1000, 1000)),
+      { [`motivation/${NEW_KEY}`]: post, [clockPath]: { t0: TIMESTAMP, key: NEW_KEY } },
+      false,
+    ],
+    [
+      'a post whose clock is dated back',
+      data,
+      { [`motivation/${NEW_KEY}`]: post, [clockPath]: { t0: NOW - 11 * MINUTE, key: NEW_KEY } },
+      false,
+    ],
+    [
+      'two posts with one step of the clock',
+      data,
+      {
+        ...asPosted(`/motivation/${NEW_KEY}`, post, BOB, data),
+        [`motivation/${NEXT_KEY}`]: post,
+      },
+      false,
+    ],
+    [
+      'a post on a step the clock took before',
+      withClock(clockOf(1, 1000, 1000, NEW_KEY)),
+      { [`motivation/${NEW_KEY}`]: post },
+      false,
+    ],
+    [
+      'a post by an account whose clock the clean-up stopped',
+      withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)),
+      asPosted(
+        `/motivation/${NEW_KEY}`,
+        post,
+        BOB,
+        withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)),
+      ),
+      false,
+    ],
+  ])('%s', (_name, tree, patch, allowed) => {
+    const db = parsedRules.with({ data: tree }).as(AUTH.other);
+    expect(db.update('/', patch, { now: NOW }).allowed).toBe(allowed);
+  });
+
+  // A sign-in token outlives its deleted account by up to an hour; the stopped clocks hold.
+  it.each<[string, string, unknown]>([
+    ['react', `/community/c1/emojis/🔥/${NEW_KEY}`, { uid: BOB, createdAt: 'Tue Mar 03 2026' }],
+    [
+      'react to a reply',
+      `/community_replies/r1/emojis/🔥/${NEW_KEY}`,
+      { uid: BOB, createdAt: 1772553800000 },
+    ],
+    ['report', `/flaggedContent/${NEW_KEY}`, report(BOB)],
+  ])('an account whose clocks the clean-up stopped cannot %s', (_name, at, value) => {
+    const live = parsedRules.with({ data: withClock(clockOf(10, 1000, 1000)) }).as(AUTH.other);
+    const stopped = parsedRules
+      .with({ data: withClock(clockOf(10, -DAY_MS * 365 * 1000, 0)) })
+      .as(AUTH.other);
+    expect([live, stopped].map((db) => db.write(at, value, { now: NOW }).allowed)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each<[string, Who, unknown, boolean]>([
+    ['removes own clock', 'other', null, false],
+    ['steps someone else\u2019s clock', 'owner', { t0: TIMESTAMP, key: NEW_KEY }, false],
+    [
+      'steps own clock alone',
+      'other',
+      nextPostClock(clockOf(3, 1000, 1000), NEW_KEY, TIMESTAMP),
+      true,
+    ],
+  ])('%s', (_name, who, value, allowed) => {
+    const db = parsedRules.with({ data: withClock(clockOf(3, 1000, 1000)) }).as(AUTH[who]);
+    expect(db.write(`/${clockPath}`, value, { now: NOW }).allowed).toBe(allowed);
+  });
+});
+
 describe('queries', () => {
   it('lets signed-in people find a convo\u2019s replies by originalPostId', () => {
-    const db = targaryen.database(rules, data).as({ uid: BOB });
+    const db = parsedRules.with({ data }).as({ uid: BOB });
     const result = db.read('/community_replies', {
       query: { orderByChild: 'originalPostId', equalTo: 'c1' },
     });
@@ -946,5 +1316,15 @@ describe('queries', () => {
 
   it('indexes replies by the convo they answer', () => {
     expect(rules.rules.community_replies['.indexOn']).toContain('originalPostId');
+  });
+
+  // The account clean-up finds a person's own items by these, not by reading every item.
+  it.each([
+    ['motivation', 'uid'],
+    ['community', 'uid'],
+    ['community_replies', 'uid'],
+    ['flaggedContent', 'reporter_uid'],
+  ])('indexes %s by %s', (area, field) => {
+    expect(rules.rules[area]['.indexOn']).toContain(field);
   });
 });

@@ -51,7 +51,11 @@ export const blockUser = onCall(async (request) => {
     throw new HttpsError('not-found', 'No such user.');
   }
   await changeList(caller, (list) => withEntry(list, { uid: other, isBlockedUser: false }));
-  await changeList(other, (list) => withEntry(list, { uid: caller, isBlockedUser: true }));
+  // Moderators keep seeing everyone: a block names them in the blocker's list only, so their
+  // feeds and pushes still show the person who blocked them.
+  if (asRecord(otherRecord.val()).admin !== true) {
+    await changeList(other, (list) => withEntry(list, { uid: caller, isBlockedUser: true }));
+  }
   return { ok: true };
 });
 

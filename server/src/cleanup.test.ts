@@ -1,4 +1,4 @@
-import { blockPartners, planCleanup } from './cleanup';
+import { blockPartners, cleanupAccountData, planCleanup, stoppedPostClocks } from './cleanup';
 
 // What the records hold afterwards, as moderators and readers see it.
 const ANONYMOUS_UID = 'deleted';
@@ -342,3 +342,89 @@ function applyUpdates(tree: Record<string, unknown>, updates: Record<string, unk
   }
   return copy;
 }
+
+// The admin database as cleanupAccountData uses it, over a plain tree: every read is logged,
+// queries by their index, so a test sees what the clean-up asks for.
+function fakeAdminDatabase(tree: Record<string, unknown>) {
+  const reads: string[] = [];
+  const written: Record<string, unknown>[] = [];
+  const snapshot = (value: unknown) => ({ val: () => value ?? null });
+  const ref = (path = '') => ({
+    once: async () => {
+      reads.push(path);
+      return snapshot(valueAt(tree, path));
+    },
+    orderByChild: (child: string) => ({
+      equalTo: (value: string) => ({
+        once: async () => {
+          reads.push(`${path} where ${child} = ${value}`);
+          const found = Object.entries(
+            (valueAt(tree, path) ?? {}) as Record<string, unknown>,
+          ).filter(([, item]) => valueAt(item, child) === value);
+          return snapshot(found.length > 0 ? Object.fromEntries(found) : null);
+        },
+      }),
+    }),
+    update: async (updates: Record<string, unknown>) => {
+      written.push(updates);
+    },
+    transaction: async (change: (current: unknown) => unknown) => {
+      change(valueAt(tree, path));
+      return { committed: true };
+    },
+  });
+  return { db: { ref } as unknown as Parameters<typeof cleanupAccountData>[1], reads, written };
+}
+
+describe('cleanupAccountData', () => {
+  function storedTree() {
+    const data = communityData();
+    return {
+      users: { [GONE]: data.user, bob: { handle: 'bob' } },
+      motivation: data.motivation,
+      community: data.community,
+      community_replies: data.replies,
+      flaggedContent: data.flaggedContent,
+      // Where the leaver reacted, as the reaction triggers record it.
+      reactionsBy: {
+        [GONE]: {
+          e1: 'community/answered',
+          e3: 'community/unanswered',
+          e4: 'community/others',
+          e7: 'community_replies/r4',
+        },
+        bob: { e2: 'community/answered' },
+      },
+    };
+  }
+
+  it('finds the leaver\u2019s items by their uid, never by reading a whole tree', async () => {
+    const { db, reads } = fakeAdminDatabase(storedTree());
+    await cleanupAccountData(GONE, db);
+    for (const area of ['motivation', 'community', 'community_replies', 'flaggedContent', '']) {
+      expect(reads).not.toContain(area);
+    }
+    expect(reads).toEqual(
+      expect.arrayContaining([
+        `motivation where uid = ${GONE}`,
+        `community where uid = ${GONE}`,
+        `community_replies where uid = ${GONE}`,
+        `flaggedContent where reporter_uid = ${GONE}`,
+      ]),
+    );
+    // Other people's convos are read one by one, only where the leaver reacted or replied.
+    expect(reads.filter((path) => /^community\/[^/ ]+$/.test(path))).toEqual([
+      'community/others',
+      'community/removed',
+    ]);
+  });
+
+  it('plans what a reading of every item would plan, and stops the account\u2019s clocks', async () => {
+    const { db, written } = fakeAdminDatabase(storedTree());
+    await cleanupAccountData(GONE, db);
+    const { [`reactionsBy/${GONE}`]: index, [`postClocks/${GONE}`]: clocks, ...rest } = written[0];
+    expect(rest).toEqual(planCleanup(GONE, communityData()));
+    expect(index).toBeNull();
+    expect(clocks).toEqual(stoppedPostClocks());
+  });
+});

@@ -1,11 +1,14 @@
 import { region } from 'firebase-functions/v1';
 import { onCall } from 'firebase-functions/v2/https';
 
-import { database } from './admin';
+import { accounts, database } from './admin';
 import { callerOf, payloadOf, requireFreshSignIn, requireOwnUid } from './guards';
 import { isDatabaseKey } from './keys';
 import { FUNCTIONS_REGION } from './region';
 import { asRecord, entriesOf, readList } from './lists';
+import { adminReader, readCommunityData } from './cleanupReads';
+import { POST_CLOCKS, POSTS_PER_WINDOW, type PostKind } from './postClock';
+import { REACTIONS_BY } from './reactionIndex';
 import { TOKEN_LISTS } from './tokens';
 
 // What a departed person's kept contributions show instead of their id and nickname.
@@ -146,21 +149,27 @@ export function blockPartners(uid: string, user: unknown): string[] {
   return [...new Set(partners)];
 }
 
+// Clocks dated at the end of time: the rules then refuse every further post, convo and reply
+// under this uid, also from a sign-in token that outlives the account by up to an hour.
+export const END_OF_TIME_MS = 8.64e15;
+
+export function stoppedPostClocks(): Record<PostKind, Record<string, unknown>> {
+  const stopped: Record<string, unknown> = { key: '' };
+  for (let i = 0; i < POSTS_PER_WINDOW; i += 1) stopped[`t${i}`] = END_OF_TIME_MS;
+  return { motivation: stopped, community: stopped, community_replies: stopped };
+}
+
 /** Takes the person out of the community data (see planCleanup) and out of the block lists
  * of the people they blocked. Safe to run again. */
-export async function cleanupAccountData(uid: string): Promise<void> {
-  const db = database();
-  const read = async (path: string) => (await db.ref(path).once('value')).val();
-  const [user, motivation, community, replies, flaggedContent] = await Promise.all([
-    read(`users/${uid}`),
-    read('motivation'),
-    read('community'),
-    read('community_replies'),
-    read('flaggedContent'),
-  ]);
+export async function cleanupAccountData(uid: string, db = database()): Promise<void> {
+  const data = await readCommunityData(adminReader(db), uid);
+  const { user } = data;
 
-  const updates = planCleanup(uid, { user, motivation, community, replies, flaggedContent });
-  await db.ref().update(updates);
+  await db.ref().update({
+    ...planCleanup(uid, data),
+    [`${REACTIONS_BY}/${uid}`]: null,
+    [`${POST_CLOCKS}/${uid}`]: stoppedPostClocks(),
+  });
 
   await Promise.all(
     blockPartners(uid, user).map((partner) =>
@@ -174,16 +183,27 @@ export async function cleanupAccountData(uid: string): Promise<void> {
   );
 }
 
-// The app's account deletion runs this right after signing the person in again, then removes
-// the record and the account; a sign-in older than a few minutes is refused, so that nobody
-// can strip their posts of their name and go on posting.
+// The app's account deletion runs this right after signing the person in again; a sign-in
+// older than a few minutes is refused. It ends with the account itself.
 export const cleanupUserData = onCall(async (request) => {
   const caller = callerOf(request);
   requireOwnUid(payloadOf(request), caller);
   requireFreshSignIn(request);
   await cleanupAccountData(caller);
+  await endAccount(caller);
   return { ok: true };
 });
+
+// The clean-up ends the account: otherwise its owner could sign in again and go on posting
+// under a uid whose earlier contributions now read "deleted", out of reach of the blocks that
+// named it. The app's own deletion then finds the account already gone.
+async function endAccount(uid: string): Promise<void> {
+  try {
+    await accounts().deleteUser(uid);
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+  }
+}
 
 // An account deleted any other way (the console, or an app that stopped between the steps):
 // the same clean-up, and the user record goes too.

@@ -17,3 +17,4 @@ export {
   dropFutureReport,
 } from './keyClock';
 export { notifyConvoReply, notifyNewConvo, notifyNewMotivation } from './notify';
+export { indexConvoReaction, indexReplyReaction } from './reactionIndex';

@@ -42,6 +42,19 @@ describe('listRecipients', () => {
     ]);
   });
 
+  it('still sends to a moderator the author blocked, but not to one who blocked the author', () => {
+    const author = {
+      blockedUsers: {
+        0: { uid: 'bob', isBlockedUser: false },
+        1: { uid: 'carol', isBlockedUser: false },
+      },
+    };
+    // bob and carol moderate; carol blocked the author herself.
+    expect(
+      listRecipients(list, 'alice', author, new Set(['carol']), new Set(['bob', 'carol'])),
+    ).toEqual(['ExponentPushToken[bob]', 'ExponentPushToken[shared]']);
+  });
+
   it('copes with an empty list and a missing author record', () => {
     expect(listRecipients(null, 'alice', null)).toEqual([]);
     expect(listRecipients({ bob: 'ExponentPushToken[bob]' }, 'alice', null)).toEqual([

@@ -16,6 +16,7 @@ import {
   query,
   ref,
   remove,
+  serverTimestamp,
   set,
   startAfter,
   startAt,
@@ -47,6 +48,7 @@ export type DatabaseClient = {
   update: typeof update;
   remove: typeof remove;
   increment: typeof increment;
+  serverTimestamp: typeof serverTimestamp;
 };
 
 /** The app's own database on the configured backend (or the local stack). */
@@ -71,4 +73,5 @@ export const appDatabaseClient: DatabaseClient = {
   update,
   remove,
   increment,
+  serverTimestamp,
 };

@@ -294,13 +294,44 @@ export function remove(target: Target): Promise<void> {
   return settle('remove', target.path, undefined, () => writeAt(target.path, null));
 }
 
+export const serverTimestamp = () => ({ '.sv': 'timestamp' });
+
+// Server timestamps anywhere inside a written value become the (faked) clock's time.
+function withTimestamps(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if ((value as { '.sv'?: unknown })['.sv'] === 'timestamp') return Date.now();
+  if (Array.isArray(value)) return value.map(withTimestamps);
+  return Object.fromEntries(
+    Object.entries(value).map(([key, child]) => [key, withTimestamps(child)]),
+  );
+}
+
+// An update at the root writes several paths at once: it is logged as one set per path, in
+// order, and fails whole when a failure is planned for any of them.
+function multiPathUpdate(values: Tree): Promise<void> {
+  const entries = Object.entries(values).map(([path, value]) => [segments(path).join('/'), value]);
+  for (const [path, value] of entries) writes.push({ op: 'set', path: path as string, value });
+  const failure = failures.find(
+    (f) => f.op === 'set' && entries.some(([path]) => f.path.test(path as string)),
+  );
+  if (failure) {
+    failures = failures.filter((f) => f !== failure);
+    return Promise.reject(failure.error);
+  }
+  for (const [path, value] of entries) writeAt(path as string, withTimestamps(value));
+  notifyAll();
+  return Promise.resolve();
+}
+
 export function update(target: Target, values: Tree): Promise<void> {
+  if (target.path === '') return multiPathUpdate(values);
   return settle('update', target.path, values, () => {
     for (const [field, value] of Object.entries(values)) {
       const path = `${target.path}/${field}`;
       const sv = (value as { '.sv'?: { increment: number } } | null)?.['.sv'];
-      if (sv) writeAt(path, ((valueAt(path) as number | null) ?? 0) + sv.increment);
-      else writeAt(path, value);
+      if (sv && typeof sv === 'object') {
+        writeAt(path, ((valueAt(path) as number | null) ?? 0) + sv.increment);
+      } else writeAt(path, withTimestamps(value));
     }
   });
 }
@@ -327,6 +358,7 @@ export const fakeDatabaseClient = {
   update,
   remove,
   increment,
+  serverTimestamp,
 } as unknown as DatabaseClient;
 
 // ---- test controls ----

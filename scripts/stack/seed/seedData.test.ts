@@ -2,6 +2,7 @@ import moment from 'moment';
 import path from 'node:path';
 import targaryen from 'targaryen';
 
+import { nextPostClock } from '../../../server/src/postClock';
 import { loadRules } from '../database/rules';
 import { BADGES } from './catalogue';
 import {
@@ -123,6 +124,8 @@ describe('demo seed', () => {
 
   describe("against the project's database rules", () => {
     const rules = loadRules(path.resolve(__dirname, '..', '..', '..', 'database.rules.json'));
+    // Parsed once: the reaction keys' long pattern makes each parse slow.
+    const parsed = targaryen.database(rules.definition, null);
     const without = (top: string, key: string) => ({
       ...seed,
       [top]: { ...tree[top], [key]: null },
@@ -136,12 +139,16 @@ describe('demo seed', () => {
       'each %s record could have been posted by its author',
       (top) => {
         for (const [key, record] of Object.entries(tree[top])) {
-          const db = targaryen
-            .database(rules.definition, without(top, key))
-            .as({ uid: record.uid });
+          const db = parsed.with({ data: without(top, key) }).as({ uid: record.uid });
           // Judged at its posting time: the rules want a convo's or reply's time near the clock.
           const now = typeof record.inverseDate === 'number' ? -record.inverseDate : Date.now();
-          const result = db.write(`/${top}/${key}`, base(record), { now });
+          // Posted as the app posts: together with the author's posting clock.
+          const clock = nextPostClock(null, key, { '.sv': 'timestamp' });
+          const result = db.update(
+            '/',
+            { [`${top}/${key}`]: base(record), [`postClocks/${record.uid}/${top}`]: clock },
+            { now },
+          );
           expect({ key, allowed: result.allowed, info: result.allowed ? '' : result.info }).toEqual(
             {
               key,

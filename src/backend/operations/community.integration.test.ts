@@ -307,7 +307,8 @@ describe('bad input never reaches a screen as a fault', () => {
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
     const convoPath = new RegExp(`^/community/${key}`);
-    await expectRefusals([/^\/community\//, convoPath, convoPath, convoPath], async () => {
+    // A new convo stops at the refused read of the posting clock: no write goes out to warn of.
+    await expectRefusals([convoPath, convoPath, convoPath], async () => {
       await person.dispatch(
         person.community.createCommunity(convo('while signed out', person.uid)),
       );

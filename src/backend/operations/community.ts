@@ -19,6 +19,7 @@ import type { ConvoRecord, ReplyRecord } from '../../model/records';
 import { DATABASE_PATHS, isDatabaseKey, withoutUndefined } from './databaseKeys';
 import { heldRecords, isRecord, pageOf } from './livePages';
 import { liveList } from './liveList';
+import { writeWithPostClock } from './postClock';
 import { childrenOf } from './readings';
 
 const COMMUNITY_PAGE_SIZE = 5;
@@ -170,8 +171,9 @@ export function updateCommunityReplyCount(
 
 /** Post a reply; the thread's live reading shows it. An absent answered reply is not stored. */
 export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<string>>> {
-  return (_dispatch, _getState, { db }) =>
+  return (_dispatch, _getState, extra) =>
     attempt(async () => {
+      const { db } = extra;
       const { text, uid, userHandle, createdAt, inverseDate, originalPostId, responsePostId } =
         reply;
       const record = withoutUndefined({
@@ -183,8 +185,10 @@ export function createCommunityReply(reply: NewReply): AppThunk<Promise<Outcome<
         originalPostId,
         ...(typeof responsePostId === 'string' && responsePostId !== '' ? { responsePostId } : {}),
       });
-      const child = await db.push(db.ref(db.database(), DATABASE_PATHS.communityReplies), record);
-      return child.key as string;
+      if (typeof uid !== 'string') throw new InvalidInput('no writer for a new reply');
+      const key = db.push(db.ref(db.database(), DATABASE_PATHS.communityReplies)).key as string;
+      await writeWithPostClock(extra, DATABASE_PATHS.communityReplies, uid, key, record);
+      return key;
     });
 }
 

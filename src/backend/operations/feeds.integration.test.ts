@@ -206,7 +206,8 @@ describe('bad input never reaches a screen as a fault', () => {
     await person.signOut();
     await fetchPage(person);
     expect(keysOf(person)).toEqual([]);
-    await expectRefusals([/^\/motivation\//], () =>
+    // The post stops at the refused read of the posting clock: no write goes out to warn of.
+    await expectRefusals([], () =>
       person.dispatch(person.feeds.createMotivation(post('while signed out', person.uid))),
     );
     expect(keysOf(person)).toEqual([]);

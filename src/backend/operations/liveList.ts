@@ -33,12 +33,14 @@ import {
   type Page,
 } from './livePages';
 import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
+import { writeWithPostClock, type PostKind } from './postClock';
 import { childrenOf, type Reading } from './readings';
 
 export type LiveListConfig<T, New> = {
   /** Names the list's readings. */
   name: string;
-  path: string;
+  /** The node the list reads and writes; new records go out with its posting clock. */
+  path: PostKind;
   pageSize: number;
   held: (state: RootState) => readonly Entry<unknown>[];
   actions: {
@@ -248,9 +250,15 @@ export function liveList<T, New extends object>(config: LiveListConfig<T, New>) 
         for (const field of config.fields) fields[field] = record[field];
         const child = db.push(db.ref(db.database(), path));
         key = child.key as string;
+        const uid = fields.uid;
+        if (typeof uid !== 'string')
+          throw new InvalidInput(`no writer for a new ${config.keyName}`);
         // The top reading sees the record at once; it leaves it to this routine.
         session.pending.add(key);
-        await db.set(child, { ...withoutUndefined(fields), ...config.fixed?.(record) });
+        await writeWithPostClock(extra, path, uid, key, {
+          ...withoutUndefined(fields),
+          ...config.fixed?.(record),
+        });
         const stored = (await readings.once(db, child)).val();
         if (isRecord(stored) && !heldMap(config.held(getState())).has(key)) {
           dispatch({ type: actions.add, payload: [key, stored as T] });

@@ -13,6 +13,8 @@ import { expectRefusals } from '../../testing/refusals';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
+const createdAt = 'Fri Mar 01 2024 09:00:00 GMT-0500 (Eastern Standard Time)';
+
 let admin: Admin;
 let reporter: Person;
 let moderator: Person;
@@ -25,6 +27,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await admin.set('community_replies/-SomeReplyKey', null);
   await Promise.all([reporter.close(), moderator.close()]);
   await admin.close();
 });
@@ -32,17 +35,36 @@ afterAll(async () => {
 it('files a report twice as two reports, live in the queue until dismissed', async () => {
   const report: Report = {
     reporter_uid: reporter.uid,
-    type: 'motivation',
+    type: 'communityReplies',
     userHandle: 'sam',
     text: 'not very motivating',
-    contentId: '-SomePostKey',
+    contentId: '-SomeReplyKey',
   };
   const queue = () => moderator.state().flaggedContent;
   moderator.dispatch(moderator.moderation.flaggedContentFetch());
   await eventually(() => queue() === null, 'the empty queue');
 
-  await reporter.dispatch(reporter.moderation.createFlaggedContent(report));
-  await reporter.dispatch(reporter.moderation.createFlaggedContent(report));
+  // A report must copy the reported item exactly, so the reply is stored first. Other test files
+  // clear the community nodes while this one runs: the reply is put back before each filing,
+  // and a filing that met a cleared node is made again (its refusal kept out of the output).
+  const reported = {
+    text: report.text,
+    uid: 'someone',
+    userHandle: report.userHandle,
+    createdAt,
+    inverseDate: -1,
+    originalPostId: '-ThreadOfItsOwn',
+  };
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  let filed = 0;
+  for (let attempt = 0; filed < 2 && attempt < 10; attempt += 1) {
+    await admin.set(`community_replies/${report.contentId}`, reported);
+    if ((await reporter.dispatch(reporter.moderation.createFlaggedContent(report))).ok) filed += 1;
+  }
+  for (const args of warn.mock.calls)
+    expect(args.join(' ')).toMatch(/flaggedContent.*permission_denied/);
+  warn.mockRestore();
+  jest.mocked(reporter.log.log).mockClear();
   await eventually(() => Object.keys(queue() ?? {}).length === 2, 'both reports');
   expect(Object.values(queue() ?? {})).toEqual([report, report]);
 

@@ -12,14 +12,8 @@ import {
   uniqueEmail,
   uniqueSubject,
 } from '../../testing/authEmulator';
-import {
-  closeBackend,
-  createHarness,
-  pause,
-  readOnce,
-  waitUntil,
-  writeValue,
-} from '../../testing/appHarness';
+import { closeBackend, createHarness, pause, readOnce, waitUntil } from '../../testing/appHarness';
+import { openAdmin } from '../../testing/people';
 import { openDevice } from '../../testing/device';
 import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './auth';
 import type { ProfileField } from '../../model/records';
@@ -167,7 +161,10 @@ describe('userFetch', () => {
   it('copes with a value at the record path that is not a record', async () => {
     const id = await signInWithEmail(uniqueEmail('odd'));
     const from = mark();
-    await writeValue(`users/${id}`, 'not a record');
+    // The rules refuse such a value from any client; it can only come from outside the app.
+    const outside = openAdmin();
+    await outside.set(`users/${id}`, 'not a record');
+    await outside.close();
     await waitUntil(
       () =>
         sentSince(from, 'user_fetch_success').some((action) => !('daysPerPod' in action.payload)),

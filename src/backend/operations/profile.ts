@@ -6,6 +6,7 @@ import {
   GoogleAuthProvider,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  signOut,
   type AuthCredential,
   type Unsubscribe,
 } from 'firebase/auth';
@@ -179,6 +180,14 @@ function deletionCredential(
   return EmailAuthProvider.credential(email ?? '', password ?? '');
 }
 
+// The server's clean-up (a preparation step) ends the account itself: finding it gone means
+// the deletion is done, and only the sign-in this device still holds is left to end.
+async function unlessAlreadyDeleted(error: unknown): Promise<void> {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code !== 'auth/user-not-found' && code !== 'auth/user-token-expired') throw error;
+  await signOut(getAppAuth());
+}
+
 /**
  * Re-authenticates, runs the preparation step, then removes the record and the account. Steps
  * that finished before a failure are not undone. Never throws.
@@ -199,7 +208,7 @@ export const deleteUserAccount =
       departingUid = user.uid;
       if (prepare && !(await prepare())) return { success: false };
       await remove(ref(getAppDatabase(), userPath(user.uid)));
-      await deleteUser(user);
+      await deleteUser(user).catch(unlessAlreadyDeleted);
       dispatch(resetUser());
       return { success: true };
     } catch (error) {
