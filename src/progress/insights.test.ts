@@ -1,45 +1,34 @@
 import { insights } from './insights';
-import type { CravingLog, SlipLog, SupportData, Trigger } from '../model/support';
-
-const at = (...parts: [number, number, number, number, number?]) =>
-  new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4] ?? 0).getTime();
-
-const slip = (time: number, triggers: Trigger[] = [], key = `s${time}`) =>
-  ({ key, at: time, amount: 'puff', triggers, keptStreak: true }) as SlipLog & { key: string };
-const craving = (time: number, outcome: CravingLog['outcome'], triggers: Trigger[] = []) =>
-  ({ key: `c${time}`, at: time, strength: 3, triggers, outcome }) as CravingLog & { key: string };
-type Keyed<T> = T & { key: string };
-const support = (slips: Keyed<SlipLog>[], cravings: Keyed<CravingLog>[] = []): SupportData => ({
-  slips,
-  cravings,
-  reasons: [],
-  reasonsAsked: false,
-});
+import { cravingLog, localTime, slipLog, supportData } from '../testing/supportLogs';
 
 describe('insights', () => {
   // Sunday 1 March 2026 and the days after it.
   const logs = (count: number) =>
-    Array.from({ length: count }, (_, i) => slip(at(2026, 3, 1 + i, 8), ['stress']));
+    Array.from({ length: count }, (_, i) => slipLog(localTime(2026, 3, 1 + i, 8), ['stress']));
 
   it('needs five logs of either kind', () => {
-    expect(insights(support(logs(4)))).toBeNull();
-    expect(insights(support(logs(3), [craving(at(2026, 3, 5, 8), 'passed')]))).toBeNull();
-    expect(insights(support(logs(4), [craving(at(2026, 3, 5, 8), 'passed')]))).not.toBeNull();
+    expect(insights(supportData(logs(4)))).toBeNull();
+    expect(
+      insights(supportData(logs(3), [cravingLog(localTime(2026, 3, 5, 8), 'passed')])),
+    ).toBeNull();
+    expect(
+      insights(supportData(logs(4), [cravingLog(localTime(2026, 3, 5, 8), 'passed')])),
+    ).not.toBeNull();
     // Logs without a time tell nothing and do not count.
-    expect(insights(support([...logs(4), slip(NaN)]))).toBeNull();
+    expect(insights(supportData([...logs(4), slipLog(NaN)]))).toBeNull();
   });
 
   it('finds the hour and weekday with the most logs, and the three most frequent triggers', () => {
-    const data = support(
+    const data = supportData(
       [
-        slip(at(2026, 3, 6, 22, 15), ['alcohol', 'friendsVaping']), // Friday
-        slip(at(2026, 3, 13, 22, 45), ['alcohol']), // Friday
-        slip(at(2026, 3, 9, 7, 0), ['wakingUp']), // Monday
+        slipLog(localTime(2026, 3, 6, 22, 15), ['alcohol', 'friendsVaping']), // Friday
+        slipLog(localTime(2026, 3, 13, 22, 45), ['alcohol']), // Friday
+        slipLog(localTime(2026, 3, 9, 7, 0), ['wakingUp']), // Monday
       ],
       [
-        craving(at(2026, 3, 20, 22, 5), 'passed', ['alcohol', 'stress']), // Friday
-        craving(at(2026, 3, 10, 13, 0), 'vaped', ['stress', 'afterMeal']), // Tuesday
-        craving(at(2026, 3, 11, 13, 30), 'passed', ['afterMeal', 'boredom']), // Wednesday
+        cravingLog(localTime(2026, 3, 20, 22, 5), 'passed', ['alcohol', 'stress']), // Friday
+        cravingLog(localTime(2026, 3, 10, 13, 0), 'vaped', ['stress', 'afterMeal']), // Tuesday
+        cravingLog(localTime(2026, 3, 11, 13, 30), 'passed', ['afterMeal', 'boredom']), // Wednesday
       ],
     );
     expect(insights(data)).toEqual({
@@ -54,11 +43,11 @@ describe('insights', () => {
     [
       'ties go to the earlier hour and weekday',
       [
-        at(2026, 3, 3, 23),
-        at(2026, 3, 2, 6),
-        at(2026, 3, 3, 6),
-        at(2026, 3, 2, 23),
-        at(2026, 3, 4, 12),
+        localTime(2026, 3, 3, 23),
+        localTime(2026, 3, 2, 6),
+        localTime(2026, 3, 3, 6),
+        localTime(2026, 3, 2, 23),
+        localTime(2026, 3, 4, 12),
       ],
       6,
       1,
@@ -66,17 +55,17 @@ describe('insights', () => {
     [
       'hours are read on the local clock after it went forward',
       [
-        at(2026, 3, 8, 3),
-        at(2026, 3, 8, 3, 30),
-        at(2026, 3, 8, 4),
-        at(2026, 3, 1, 1),
-        at(2026, 3, 2, 5),
+        localTime(2026, 3, 8, 3),
+        localTime(2026, 3, 8, 3, 30),
+        localTime(2026, 3, 8, 4),
+        localTime(2026, 3, 1, 1),
+        localTime(2026, 3, 2, 5),
       ],
       3,
       0,
     ],
   ])('%s', (_case, times, hour, weekday) => {
-    const result = insights(support(times.map((time) => slip(time))));
+    const result = insights(supportData(times.map((time) => slipLog(time))));
     expect(result).toEqual({ hardestHour: hour, hardestWeekday: weekday, topTriggers: [] });
   });
 });

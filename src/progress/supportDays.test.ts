@@ -1,41 +1,26 @@
 import { cravingsBeaten, lastDays, slipsInLastDays } from './supportDays';
-import type { CravingLog, SlipLog, SupportData, Trigger } from '../model/support';
-
-const at = (...parts: [number, number, number, number, number?]) =>
-  new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4] ?? 0).getTime();
-
-const slip = (time: number, triggers: Trigger[] = [], key = `s${time}`) =>
-  ({ key, at: time, amount: 'puff', triggers, keptStreak: true }) as SlipLog & { key: string };
-const craving = (time: number, outcome: CravingLog['outcome'], triggers: Trigger[] = []) =>
-  ({ key: `c${time}`, at: time, strength: 3, triggers, outcome }) as CravingLog & { key: string };
-type Keyed<T> = T & { key: string };
-const support = (slips: Keyed<SlipLog>[], cravings: Keyed<CravingLog>[] = []): SupportData => ({
-  slips,
-  cravings,
-  reasons: [],
-  reasonsAsked: false,
-});
+import { cravingLog, localTime, slipLog, supportData } from '../testing/supportLogs';
 
 describe('slipsInLastDays', () => {
   // Monday 9 March 2026, 8:00 am: clocks went forward the morning before, so yesterday had 23 hours.
   const now = new Date(2026, 2, 9, 8, 0);
   it.each([
-    ['yesterday just after midnight, the short day', at(2026, 3, 8, 0, 30), 2, 1],
-    ['the evening before yesterday', at(2026, 3, 7, 23, 30), 2, 0],
-    ['today before now', at(2026, 3, 9, 7, 59), 1, 1],
-    ['later today (a clock set wrong)', at(2026, 3, 9, 9, 0), 1, 0],
-    ['29 days back, at the first minute', at(2026, 2, 8, 0, 0), 30, 1],
-    ['30 days back', at(2026, 2, 7, 23, 59), 30, 0],
-    ['no days asked for', at(2026, 3, 9, 7, 0), 0, 0],
+    ['yesterday just after midnight, the short day', localTime(2026, 3, 8, 0, 30), 2, 1],
+    ['the evening before yesterday', localTime(2026, 3, 7, 23, 30), 2, 0],
+    ['today before now', localTime(2026, 3, 9, 7, 59), 1, 1],
+    ['later today (a clock set wrong)', localTime(2026, 3, 9, 9, 0), 1, 0],
+    ['29 days back, at the first minute', localTime(2026, 2, 8, 0, 0), 30, 1],
+    ['30 days back', localTime(2026, 2, 7, 23, 59), 30, 0],
+    ['no days asked for', localTime(2026, 3, 9, 7, 0), 0, 0],
   ])('%s', (_case, time, days, expected) => {
-    expect(slipsInLastDays([slip(time)], now, days)).toBe(expected);
+    expect(slipsInLastDays([slipLog(time)], now, days)).toBe(expected);
   });
 
   it('counts the last 30 days by default and leaves out logs without a time', () => {
     const slips = [
-      slip(at(2026, 2, 20, 12)),
-      slip(at(2026, 1, 1, 12)),
-      slip(NaN),
+      slipLog(localTime(2026, 2, 20, 12)),
+      slipLog(localTime(2026, 1, 1, 12)),
+      slipLog(NaN),
       { at: 'x' } as never,
     ];
     expect(slipsInLastDays(slips, now)).toBe(1);
@@ -45,7 +30,12 @@ describe('slipsInLastDays', () => {
 
 describe('cravingsBeaten', () => {
   it('counts only the cravings that passed', () => {
-    const logs = [craving(1, 'passed'), craving(2, 'vaped'), craving(3, 'passed'), null as never];
+    const logs = [
+      cravingLog(1, 'passed'),
+      cravingLog(2, 'vaped'),
+      cravingLog(3, 'passed'),
+      null as never,
+    ];
     expect(cravingsBeaten(logs)).toBe(2);
     expect(cravingsBeaten(undefined as never)).toBe(0);
   });
@@ -56,15 +46,19 @@ describe('lastDays', () => {
   const now = new Date(2026, 10, 3, 10, 0);
 
   it('gives one entry per calendar day, oldest first, across the change of the clocks', () => {
-    const data = support(
-      [slip(at(2026, 11, 1, 23, 30)), slip(at(2026, 10, 31, 0, 0)), slip(at(2026, 10, 30, 23, 59))],
+    const data = supportData(
       [
-        craving(at(2026, 11, 1, 1, 30), 'passed'),
+        slipLog(localTime(2026, 11, 1, 23, 30)),
+        slipLog(localTime(2026, 10, 31, 0, 0)),
+        slipLog(localTime(2026, 10, 30, 23, 59)),
+      ],
+      [
+        cravingLog(localTime(2026, 11, 1, 1, 30), 'passed'),
         // 1:30 am again, an hour later in real time: still the 1st.
-        craving(at(2026, 11, 1, 1, 30) + 3_600_000, 'passed'),
-        craving(at(2026, 11, 2, 12), 'vaped'),
-        craving(at(2026, 11, 3, 9), 'passed'),
-        craving(at(2026, 11, 3, 11), 'passed'),
+        cravingLog(localTime(2026, 11, 1, 1, 30) + 3_600_000, 'passed'),
+        cravingLog(localTime(2026, 11, 2, 12), 'vaped'),
+        cravingLog(localTime(2026, 11, 3, 9), 'passed'),
+        cravingLog(localTime(2026, 11, 3, 11), 'passed'),
       ],
     );
     expect(lastDays(data, now, 4)).toEqual([

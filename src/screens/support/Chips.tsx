@@ -1,11 +1,21 @@
-// Chips for the support forms: a row of toggles (several may be on) and a row of choices
-// (one is on). Both are buttons that say whether they are pressed, as the onboarding choices
-// are, so Enter and Space work on them alike.
+// Questions answered with chips, for the support forms: a row of toggles (several may be on)
+// or a row of choices (one is on), under the question as a heading. Every chip is a button
+// that says whether it is pressed, as the onboarding choices are, so Enter and Space work on
+// them alike.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../ui';
+import { QuestionHeading } from './QuestionHeading';
 
 type Chip<Key extends string> = { key: Key; label: string };
+
+type ChipsProps<Key extends string> = {
+  /** The heading above the chips; it names their group too unless `label` says more. */
+  question: string;
+  label?: string;
+  chips: Chip<Key>[];
+  testID: string;
+};
 
 function ChipView({
   label,
@@ -31,66 +41,55 @@ function ChipView({
   );
 }
 
-export function ToggleChips<Key extends string>({
-  label,
+function ChipQuestion<Key extends string>({
+  question,
+  label = question,
   chips,
+  testID,
+  isOn,
+  onPress,
+}: ChipsProps<Key> & { isOn: (key: Key) => boolean; onPress: (key: Key) => void }) {
+  return (
+    <>
+      <QuestionHeading>{question}</QuestionHeading>
+      <View role="group" aria-label={label} style={own.row} testID={testID}>
+        {chips.map((chip) => (
+          <ChipView
+            key={chip.key}
+            label={chip.label}
+            on={isOn(chip.key)}
+            onPress={() => onPress(chip.key)}
+            testID={`${testID}-${chip.key}`}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+export function ToggleChips<Key extends string>({
   chosen,
   onChange,
-  testID,
-}: {
-  label: string;
-  chips: Chip<Key>[];
-  chosen: readonly Key[];
-  onChange: (chosen: Key[]) => void;
-  testID: string;
-}) {
+  ...question
+}: ChipsProps<Key> & { chosen: readonly Key[]; onChange: (chosen: Key[]) => void }) {
+  // The chosen keys stay in the chips' order, whatever order they were pressed in.
   const toggle = (key: Key) =>
     onChange(
       chosen.includes(key)
         ? chosen.filter((one) => one !== key)
-        : chips.map((chip) => chip.key).filter((one) => one === key || chosen.includes(one)),
+        : question.chips
+            .map((chip) => chip.key)
+            .filter((one) => one === key || chosen.includes(one)),
     );
-  return (
-    <View role="group" aria-label={label} style={own.row} testID={testID}>
-      {chips.map((chip) => (
-        <ChipView
-          key={chip.key}
-          label={chip.label}
-          on={chosen.includes(chip.key)}
-          onPress={() => toggle(chip.key)}
-          testID={`${testID}-${chip.key}`}
-        />
-      ))}
-    </View>
-  );
+  return <ChipQuestion {...question} isOn={(key) => chosen.includes(key)} onPress={toggle} />;
 }
 
 export function ChoiceChips<Key extends string>({
-  label,
-  chips,
   chosen,
   onChange,
-  testID,
-}: {
-  label: string;
-  chips: Chip<Key>[];
-  chosen: Key | null;
-  onChange: (chosen: Key) => void;
-  testID: string;
-}) {
-  return (
-    <View role="group" aria-label={label} style={own.row} testID={testID}>
-      {chips.map((chip) => (
-        <ChipView
-          key={chip.key}
-          label={chip.label}
-          on={chosen === chip.key}
-          onPress={() => onChange(chip.key)}
-          testID={`${testID}-${chip.key}`}
-        />
-      ))}
-    </View>
-  );
+  ...question
+}: ChipsProps<Key> & { chosen: Key | null; onChange: (chosen: Key) => void }) {
+  return <ChipQuestion {...question} isOn={(key) => chosen === key} onPress={onChange} />;
 }
 
 const own = StyleSheet.create({

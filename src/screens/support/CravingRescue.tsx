@@ -1,21 +1,25 @@
 // A craving, ridden out: three minutes of breathing with the person's reasons in view, then
 // whether it passed. "I vaped" goes on to the slip sheet.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logCraving } from '../../backend/operations';
-import { TRIGGERS, type CravingLog, type Trigger } from '../../model/support';
+import type { CravingLog, Trigger } from '../../model/support';
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { cravingsBeaten } from '../../progress';
 import { useAppDispatch } from '../../state/hooks';
-import { Button, colors, fonts, lazyView, ScreenMain, useAppWindow } from '../../ui';
+import { Button, colors, fonts, lazyView, useAppWindow } from '../../ui';
 import type { BreathingPictureProps } from '../distractions/BreathingPicture';
 import { ChoiceChips, ToggleChips } from './Chips';
 import { clockText, secondsLeft, spokenLeft } from './countdown';
 import { ReasonsList } from './ReasonsList';
-import { SavedNote, SupportHeader } from './SupportHeader';
-import { SAVED_TEXTS, TRIGGER_LABELS, type SavedState } from './texts';
+import { formStyles } from './formStyles';
+import { QuestionHeading } from './QuestionHeading';
+import { SavedNote } from './SupportHeader';
+import { SpacedButtons } from './SpacedButtons';
+import { SupportPage } from './SupportPage';
+import { SAVED_TEXTS, TRIGGER_CHIPS, type SavedState } from './texts';
 import { useSupport } from './useSupport';
 
 // The breathing exercise's picture, from the distractions' chunk: shared code would otherwise
@@ -30,7 +34,6 @@ const STRENGTH_CHIPS = ([1, 2, 3, 4, 5] as const).map((level) => ({
   key: String(level) as `${Strength}`,
   label: String(level),
 }));
-const TRIGGER_CHIPS = TRIGGERS.map((key) => ({ key, label: TRIGGER_LABELS[key] }));
 
 type Stage =
   | { kind: 'riding' }
@@ -87,51 +90,50 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
   const ended = !running;
   const beaten = data ? cravingsBeaten(data.cravings) : null;
   return (
-    <ScreenMain style={own.screen} testID="craving-screen">
-      <SupportHeader title="Craving now" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={own.content} keyboardShouldPersistTaps="handled">
-        {stage.kind === 'passed' ? (
-          <View style={own.result} testID="craving-passed">
-            <Text style={own.bigLine} role="heading" aria-level={2}>
-              You rode it out.
+    <SupportPage
+      title="Craving now"
+      onBack={() => navigation.goBack()}
+      testID="craving-screen"
+      keyboardShouldPersistTaps="handled">
+      {stage.kind === 'passed' ? (
+        <View style={own.result} testID="craving-passed">
+          <Text style={own.bigLine} role="heading" aria-level={2}>
+            You rode it out.
+          </Text>
+          <SavedNote text={SAVED_TEXTS[stage.saved]} />
+          {beaten !== null && (
+            <Text style={own.text} testID="craving-beaten">
+              {`Cravings beaten: ${beaten}`}
             </Text>
-            <SavedNote text={SAVED_TEXTS[stage.saved]} />
-            {beaten !== null && (
-              <Text style={own.text} testID="craving-beaten">
-                {`Cravings beaten: ${beaten}`}
+          )}
+          <Button
+            text="Back to my day"
+            variant="primary"
+            onPress={() => navigation.goBack()}
+            testID="craving-done"
+          />
+        </View>
+      ) : (
+        <>
+          <Text style={[formStyles.lead, own.centred]}>
+            A craving rises and falls, most often within a few minutes. Breathe with the circle and
+            let this one pass.
+          </Text>
+          <Text style={own.timer} role="timer" aria-label={spokenLeft(left)} testID="craving-timer">
+            {clockText(left)}
+          </Text>
+          {/* At the end the answers take the picture's place, in view at once. */}
+          {ended ? (
+            <View testID="craving-answers">
+              <Text style={own.bigLine} role="heading" aria-level={2}>
+                How is it now?
               </Text>
-            )}
-            <Button
-              text="Back to my day"
-              variant="primary"
-              onPress={() => navigation.goBack()}
-              testID="craving-done"
-            />
-          </View>
-        ) : (
-          <>
-            <Text style={own.lead}>
-              A craving rises and falls, most often within a few minutes. Breathe with the circle
-              and let this one pass.
-            </Text>
-            <Text
-              style={own.timer}
-              role="timer"
-              aria-label={spokenLeft(left)}
-              testID="craving-timer">
-              {clockText(left)}
-            </Text>
-            {/* At the end the answers take the picture's place, in view at once. */}
-            {ended ? (
-              <View testID="craving-answers">
-                <Text style={own.bigLine} role="heading" aria-level={2}>
-                  How is it now?
+              {stage.kind === 'failed' && (
+                <Text style={own.text} role="alert" testID="craving-problem">
+                  This could not be saved. Please try again.
                 </Text>
-                {stage.kind === 'failed' && (
-                  <Text style={own.text} role="alert" testID="craving-problem">
-                    This could not be saved. Please try again.
-                  </Text>
-                )}
+              )}
+              <SpacedButtons>
                 <Button
                   text="It passed"
                   variant="primary"
@@ -139,7 +141,6 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
                   onPress={() => void answer('passed')}
                   testID="craving-it-passed"
                 />
-                <View style={own.gap} />
                 <Button
                   text="I vaped"
                   variant="secondary"
@@ -147,66 +148,51 @@ export function CravingRescue({ navigation }: ScreenProps<'Craving'>) {
                   onPress={() => void answer('vaped')}
                   testID="craving-i-vaped"
                 />
-              </View>
-            ) : (
-              <BreathingPicture
-                style={[own.picture, { height: height * 0.25 }]}
-                testID="craving-picture"
-              />
-            )}
-            <Text style={own.question} role="heading" aria-level={2}>
-              Your reasons
-            </Text>
-            <ReasonsList
-              reasons={data?.reasons ?? null}
-              onWrite={() => navigation.navigate('Reasons')}
-              testID="craving-reasons"
+              </SpacedButtons>
+            </View>
+          ) : (
+            <BreathingPicture
+              style={[own.picture, { height: height * 0.25 }]}
+              testID="craving-picture"
             />
-            <Text style={own.question} role="heading" aria-level={2}>
-              How strong is it?
-            </Text>
-            <ChoiceChips
-              label="How strong is it, from 1 (mild) to 5 (very strong)?"
-              chips={STRENGTH_CHIPS}
-              chosen={strength}
-              onChange={setStrength}
-              testID="craving-strength"
+          )}
+          <QuestionHeading>Your reasons</QuestionHeading>
+          <ReasonsList
+            reasons={data?.reasons ?? null}
+            onWrite={() => navigation.navigate('Reasons')}
+            testID="craving-reasons"
+          />
+          <ChoiceChips
+            question="How strong is it?"
+            label="How strong is it, from 1 (mild) to 5 (very strong)?"
+            chips={STRENGTH_CHIPS}
+            chosen={strength}
+            onChange={setStrength}
+            testID="craving-strength"
+          />
+          <ToggleChips
+            question="What set it off?"
+            chips={TRIGGER_CHIPS}
+            chosen={triggers}
+            onChange={setTriggers}
+            testID="craving-trigger"
+          />
+          {!ended && (
+            <Button
+              text="Stop the timer"
+              variant="secondary"
+              onPress={() => setStage({ kind: 'asking' })}
+              testID="craving-end-early"
             />
-            <Text style={own.question} role="heading" aria-level={2}>
-              What set it off?
-            </Text>
-            <ToggleChips
-              label="What set it off?"
-              chips={TRIGGER_CHIPS}
-              chosen={triggers}
-              onChange={setTriggers}
-              testID="craving-trigger"
-            />
-            {!ended && (
-              <Button
-                text="Stop the timer"
-                variant="secondary"
-                onPress={() => setStage({ kind: 'asking' })}
-                testID="craving-end-early"
-              />
-            )}
-          </>
-        )}
-      </ScrollView>
-    </ScreenMain>
+          )}
+        </>
+      )}
+    </SupportPage>
   );
 }
 
 const own = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 60 },
-  lead: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.darkBlue,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
+  centred: { textAlign: 'center' },
   timer: {
     fontFamily: fonts.bold,
     fontSize: 48,
@@ -214,13 +200,6 @@ const own = StyleSheet.create({
     textAlign: 'center',
   },
   picture: { width: '100%', marginVertical: 10 },
-  question: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.darkBlue,
-    marginTop: 10,
-    marginBottom: 10,
-  },
   bigLine: {
     fontFamily: fonts.bold,
     fontSize: 22,
@@ -236,5 +215,4 @@ const own = StyleSheet.create({
     marginBottom: 12,
   },
   result: { alignItems: 'stretch', paddingTop: 20 },
-  gap: { height: 12 },
 });

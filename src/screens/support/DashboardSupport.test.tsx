@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import type { SupportData } from '../../model/support';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
+import { slipLog, supportData } from '../../testing/supportLogs';
 import { DashboardSupport } from './DashboardSupport';
 
 jest.mock('../../backend/operations', () => ({ markReasonsAsked: jest.fn() }));
@@ -38,12 +39,7 @@ function draw(data: SupportData | null) {
   return Object.assign(navigation, { view });
 }
 
-const support = (reasonsAsked: boolean): SupportData => ({
-  slips: [],
-  cravings: [],
-  reasons: [],
-  reasonsAsked,
-});
+const support = (reasonsAsked: boolean) => supportData([], [], { reasonsAsked });
 const spoken = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
 
 beforeEach(() => {
@@ -93,14 +89,10 @@ describe("the dashboard's support block", () => {
     expect(spoken('figure-slips')).toBe('Slips in the last 30 days: 0');
 
     act(() => jest.advanceTimersByTime(20_000));
-    const slip = {
-      key: 's1',
-      at: Date.now(),
-      amount: 'puff',
-      triggers: [],
-      keptStreak: true,
-    } as const;
-    useSupport.mockReturnValue({ data: { ...support(true), slips: [slip] }, pendingCount: 0 });
+    useSupport.mockReturnValue({
+      data: supportData([slipLog(Date.now(), [], 's1')], [], { reasonsAsked: true }),
+      pendingCount: 0,
+    });
     view.rerender(
       <Provider store={view.store}>
         <DashboardSupport navigation={fakeNavigation() as any} />

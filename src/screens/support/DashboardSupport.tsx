@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, colors, fonts, useAppWindow } from '../../ui';
 import { acrossAttemptsLines } from './acrossAttemptsTexts';
 import { FigureLines } from './FigureLines';
+import { SpacedButtons } from './SpacedButtons';
 import { useMinuteNow } from './useMinuteNow';
 import { useSupport } from './useSupport';
 
@@ -31,19 +32,20 @@ export function DashboardSupport({ navigation }: DashboardSupportProps) {
   return (
     <View testID="dashboard-support">
       <View style={own.actions}>
-        <Button
-          text="Craving now"
-          variant="primary"
-          onPress={() => navigation.navigate('Craving')}
-          testID="craving-now"
-        />
-        <View style={own.gap} />
-        <Button
-          text="Log a slip"
-          variant="secondary"
-          onPress={() => navigation.navigate('Slip')}
-          testID="log-slip"
-        />
+        <SpacedButtons>
+          <Button
+            text="Craving now"
+            variant="primary"
+            onPress={() => navigation.navigate('Craving')}
+            testID="craving-now"
+          />
+          <Button
+            text="Log a slip"
+            variant="secondary"
+            onPress={() => navigation.navigate('Slip')}
+            testID="log-slip"
+          />
+        </SpacedButtons>
       </View>
 
       {data !== null && !data.reasonsAsked && (
@@ -54,19 +56,20 @@ export function DashboardSupport({ navigation }: DashboardSupportProps) {
           <Text style={own.questionText}>
             Write down up to three reasons. We’ll show them to you when a craving comes.
           </Text>
-          <Button
-            text="Write my reasons"
-            variant="primary"
-            onPress={() => navigation.navigate('Reasons', { firstTime: true })}
-            testID="reasons-question-write"
-          />
-          <View style={own.gap} />
-          <Button
-            text="Not now"
-            variant="secondary"
-            onPress={() => void dispatch(markReasonsAsked())}
-            testID="reasons-question-skip"
-          />
+          <SpacedButtons>
+            <Button
+              text="Write my reasons"
+              variant="primary"
+              onPress={() => navigation.navigate('Reasons', { firstTime: true })}
+              testID="reasons-question-write"
+            />
+            <Button
+              text="Not now"
+              variant="secondary"
+              onPress={() => void dispatch(markReasonsAsked())}
+              testID="reasons-question-skip"
+            />
+          </SpacedButtons>
         </View>
       )}
 

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { SupportData } from '../../model/support';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
+import { slipLog, supportData } from '../../testing/supportLogs';
 import { MyProgressPage } from './MyProgressPage';
 
 jest.mock('./useSupport', () => ({ useSupport: jest.fn() }));
@@ -16,19 +17,12 @@ const { useSupport } = jest.requireMock('./useSupport') as { useSupport: jest.Mo
 const progress = jest.requireMock('../../progress') as Record<string, jest.Mock>;
 
 const NOW = new Date(2026, 11, 26, 10, 0);
-const slip = (key: string) => ({
-  key,
-  at: NOW.getTime(),
-  amount: 'puff',
-  triggers: [],
-  keptStreak: true,
-});
-const data = (slips: number): SupportData => ({
-  slips: Array.from({ length: slips }, (_, n) => slip(`s${n}`)) as SupportData['slips'],
-  cravings: [],
-  reasons: [],
-  reasonsAsked: true,
-});
+const data = (slips: number) =>
+  supportData(
+    Array.from({ length: slips }, (_, n) => slipLog(NOW.getTime(), [], `s${n}`)),
+    [],
+    { reasonsAsked: true },
+  );
 
 function draw(support: SupportData | null) {
   useSupport.mockReturnValue({ data: support, pendingCount: 0 });

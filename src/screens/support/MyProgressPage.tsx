@@ -1,7 +1,7 @@
 // Progress across attempts: the figures a new start does not take away, the last 30 days as a
 // chart and as text, and the hard times once there are enough logs to tell.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
@@ -13,11 +13,11 @@ import {
   slipsInLastDays,
 } from '../../progress';
 import { useAppSelector } from '../../state/hooks';
-import { colors, fonts, ScreenMain } from '../../ui';
+import { colors, fonts } from '../../ui';
 import { acrossAttemptsLines } from './acrossAttemptsTexts';
 import { FigureLines } from './FigureLines';
 import { LastDaysChart, LastDaysText } from './LastDaysChart';
-import { SupportHeader } from './SupportHeader';
+import { SupportPage } from './SupportPage';
 import { insightSentences } from './texts';
 import { useMinuteNow } from './useMinuteNow';
 import { useSupport } from './useSupport';
@@ -45,56 +45,53 @@ export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
   const logs = data ? data.slips.length + data.cravings.length : 0;
 
   return (
-    <ScreenMain style={own.screen} testID="progress-screen">
-      <SupportHeader title="All my attempts" onBack={() => navigation.goBack()} />
-      {/* A stop of its own: the page has no controls, and still scrolls by keyboard. */}
-      <ScrollView
-        contentContainerStyle={own.content}
-        focusable
-        aria-label="Progress across attempts"
-        testID="progress-scroll">
-        <FigureLines lines={lines} />
+    // The column is a stop of its own: the page has no controls, and still scrolls by keyboard.
+    <SupportPage
+      title="All my attempts"
+      onBack={() => navigation.goBack()}
+      testID="progress-screen"
+      focusable
+      aria-label="Progress across attempts"
+      scrollTestID="progress-scroll">
+      <FigureLines lines={lines} />
 
-        <Text style={own.heading} role="heading" aria-level={2}>
-          The last 30 days
-        </Text>
-        {data === null ? (
-          <Text style={own.text}>Loading your days…</Text>
-        ) : (
-          <>
-            <LastDaysChart days={days} />
-            <Text style={own.subheading} role="heading" aria-level={3}>
-              Day by day
-            </Text>
-            <LastDaysText days={days} />
-          </>
-        )}
-
-        <Text style={own.heading} role="heading" aria-level={2}>
-          Your hardest times
-        </Text>
-        {found ? (
-          insightSentences(found).map((sentence) => (
-            <Text key={sentence} style={own.text} testID="insight">
-              {sentence}
-            </Text>
-          ))
-        ) : (
-          <Text style={own.text} testID="insights-waiting">
-            {`Once you’ve logged ${LOGS_FOR_INSIGHTS} cravings or slips, you’ll see here when the hard moments come and what sets them off. So far: ${Math.min(
-              logs,
-              LOGS_FOR_INSIGHTS,
-            )} of ${LOGS_FOR_INSIGHTS}.`}
+      <Text style={own.heading} role="heading" aria-level={2}>
+        The last 30 days
+      </Text>
+      {data === null ? (
+        <Text style={own.text}>Loading your days…</Text>
+      ) : (
+        <>
+          <LastDaysChart days={days} />
+          <Text style={own.subheading} role="heading" aria-level={3}>
+            Day by day
           </Text>
-        )}
-      </ScrollView>
-    </ScreenMain>
+          <LastDaysText days={days} />
+        </>
+      )}
+
+      <Text style={own.heading} role="heading" aria-level={2}>
+        Your hardest times
+      </Text>
+      {found ? (
+        insightSentences(found).map((sentence) => (
+          <Text key={sentence} style={own.text} testID="insight">
+            {sentence}
+          </Text>
+        ))
+      ) : (
+        <Text style={own.text} testID="insights-waiting">
+          {`Once you’ve logged ${LOGS_FOR_INSIGHTS} cravings or slips, you’ll see here when the hard moments come and what sets them off. So far: ${Math.min(
+            logs,
+            LOGS_FOR_INSIGHTS,
+          )} of ${LOGS_FOR_INSIGHTS}.`}
+        </Text>
+      )}
+    </SupportPage>
   );
 }
 
 const own = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 60 },
   heading: {
     fontFamily: fonts.bold,
     fontSize: 20,

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import type { SupportData } from '../../model/support';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
+import { supportData } from '../../testing/supportLogs';
 import { ReasonsEditor } from './ReasonsEditor';
 
 jest.mock('../../backend/operations', () => ({
@@ -15,12 +16,8 @@ jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 const operations = jest.requireMock('../../backend/operations') as Record<string, jest.Mock>;
 const { useSupport } = jest.requireMock('./useSupport') as { useSupport: jest.Mock };
 
-const support = (reasons: string[], reasonsAsked: boolean): SupportData => ({
-  slips: [],
-  cravings: [],
-  reasons,
-  reasonsAsked,
-});
+const support = (reasons: string[], reasonsAsked: boolean) =>
+  supportData([], [], { reasons, reasonsAsked });
 
 function draw(data: SupportData | null, params?: { firstTime?: boolean }) {
   useSupport.mockReturnValue({ data, pendingCount: 0 });

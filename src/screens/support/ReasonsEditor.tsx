@@ -1,15 +1,18 @@
 // My reasons: up to three, in the person's own words; asked once after onboarding and
 // editable from settings.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { markReasonsAsked, saveReasons } from '../../backend/operations';
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { useAppDispatch } from '../../state/hooks';
-import { Button, colors, fonts, ScreenMain, TextField } from '../../ui';
+import { Button, colors, fonts, TextField } from '../../ui';
 import { reasonFields, reasonsToSave, REASON_MAX_LENGTH } from './reasonsInput';
-import { SavedNote, SupportHeader } from './SupportHeader';
+import { formStyles } from './formStyles';
+import { SavedNote } from './SupportHeader';
+import { SpacedButtons } from './SpacedButtons';
+import { SupportPage } from './SupportPage';
 import { useSupport } from './useSupport';
 
 export function ReasonsEditor({ navigation, route }: ScreenProps<'Reasons'>) {
@@ -49,31 +52,35 @@ export function ReasonsEditor({ navigation, route }: ScreenProps<'Reasons'>) {
   };
 
   return (
-    <ScreenMain style={own.screen} testID="reasons-screen">
-      <SupportHeader title="My reasons" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={own.content} keyboardShouldPersistTaps="handled">
-        <Text style={own.lead}>
-          Why are you quitting? Write up to three short reasons in your own words. We’ll show them
-          to you when a craving comes and after a slip.
+    <SupportPage
+      title="My reasons"
+      onBack={() => navigation.goBack()}
+      testID="reasons-screen"
+      contentStyle={own.content}
+      keyboardShouldPersistTaps="handled">
+      <Text style={own.lead}>
+        Why are you quitting? Write up to three short reasons in your own words. We’ll show them to
+        you when a craving comes and after a slip.
+      </Text>
+      {shown.map((text, index) => (
+        <View key={index} style={own.field}>
+          <TextField
+            text={text}
+            onChange={change(index)}
+            placeholder={index === 0 ? 'For example: to breathe easier on the stairs' : ''}
+            accessibilityLabel={`Reason ${index + 1}`}
+            maxLength={REASON_MAX_LENGTH}
+            testID={`reason-${index + 1}`}
+          />
+        </View>
+      ))}
+      {status === 'saved' && <SavedNote text="Saved" />}
+      {status === 'failed' && (
+        <Text style={formStyles.problem} role="alert" testID="reasons-problem">
+          Your reasons could not be saved. Please try again.
         </Text>
-        {shown.map((text, index) => (
-          <View key={index} style={own.field}>
-            <TextField
-              text={text}
-              onChange={change(index)}
-              placeholder={index === 0 ? 'For example: to breathe easier on the stairs' : ''}
-              accessibilityLabel={`Reason ${index + 1}`}
-              maxLength={REASON_MAX_LENGTH}
-              testID={`reason-${index + 1}`}
-            />
-          </View>
-        ))}
-        {status === 'saved' && <SavedNote text="Saved" />}
-        {status === 'failed' && (
-          <Text style={own.problem} role="alert" testID="reasons-problem">
-            Your reasons could not be saved. Please try again.
-          </Text>
-        )}
+      )}
+      <SpacedButtons>
         <Button
           text="Save my reasons"
           variant="primary"
@@ -82,32 +89,20 @@ export function ReasonsEditor({ navigation, route }: ScreenProps<'Reasons'>) {
           testID="reasons-save"
         />
         {firstTime && (
-          <>
-            <View style={own.gap} />
-            <Button
-              text="Not now"
-              variant="secondary"
-              onPress={() => void skip()}
-              testID="reasons-skip"
-            />
-          </>
+          <Button
+            text="Not now"
+            variant="secondary"
+            onPress={() => void skip()}
+            testID="reasons-skip"
+          />
         )}
-      </ScrollView>
-    </ScreenMain>
+      </SpacedButtons>
+    </SupportPage>
   );
 }
 
 const own = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 60, alignItems: 'center' },
+  content: { alignItems: 'center' },
   lead: { fontFamily: fonts.regular, fontSize: 16, color: colors.darkBlue, marginBottom: 16 },
   field: { marginBottom: 14 },
-  problem: {
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.darkBlue,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  gap: { height: 12 },
 });

@@ -1,22 +1,23 @@
 // Logging a slip: when, how much and what was going on, then whether the count goes on or
 // starts again. A slip is one moment; keeping the streak is offered first.
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { logSlip } from '../../backend/operations';
-import { TRIGGERS, type SlipAmount, type Trigger } from '../../model/support';
+import type { SlipAmount, Trigger } from '../../model/support';
 import type { ScreenProps } from '../../navigation/routes';
 import { logScreenView } from '../../platform/analytics';
 import { scheduleSlipReminder } from '../../platform/slipReminder';
 import { useAppDispatch } from '../../state/hooks';
-import { Button, colors, fonts, ScreenMain } from '../../ui';
+import { Button, colors, fonts } from '../../ui';
 import { ChoiceChips, ToggleChips } from './Chips';
-import { earlierTodayHours, timeOfDayText } from './slipTime';
-import { SupportHeader } from './SupportHeader';
-import { AMOUNT_LABELS, TRIGGER_LABELS } from './texts';
+import { formStyles } from './formStyles';
+import { HourStepper } from './HourStepper';
+import { earlierTodayHours } from './slipTime';
+import { SupportPage } from './SupportPage';
+import { AMOUNT_LABELS, TRIGGER_CHIPS } from './texts';
 
 const AMOUNTS: SlipAmount[] = ['puff', 'fewPuffs', 'more'];
-const TRIGGER_CHIPS = TRIGGERS.map((key) => ({ key, label: TRIGGER_LABELS[key] }));
 const AMOUNT_CHIPS = AMOUNTS.map((key) => ({ key, label: AMOUNT_LABELS[key] }));
 const WHEN_CHIPS = [
   { key: 'now' as const, label: 'Now' },
@@ -74,131 +75,73 @@ export function SlipSheet({ navigation }: ScreenProps<'Slip'>) {
     });
   };
 
-  const chosenHour = hours[hourIndex];
   return (
-    <ScreenMain style={own.screen} testID="slip-screen">
-      <SupportHeader title="Log a slip" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={own.content} keyboardShouldPersistTaps="handled">
-        <Text style={own.lead}>
-          A slip is one moment, not the end of your quit. Note what happened, then choose what
-          happens to your count.
-        </Text>
+    <SupportPage
+      title="Log a slip"
+      onBack={() => navigation.goBack()}
+      testID="slip-screen"
+      keyboardShouldPersistTaps="handled">
+      <Text style={formStyles.lead}>
+        A slip is one moment, not the end of your quit. Note what happened, then choose what happens
+        to your count.
+      </Text>
 
-        <Text style={own.question} role="heading" aria-level={2}>
-          When was it?
-        </Text>
-        <ChoiceChips
-          label="When was it?"
-          chips={WHEN_CHIPS}
-          chosen={when}
-          onChange={setWhen}
-          testID="slip-when"
-        />
-        {when === 'earlier' && (
-          <View style={own.stepper} testID="slip-hour">
-            <Pressable
-              role="button"
-              aria-label="An hour earlier"
-              aria-disabled={hourIndex >= hours.length - 1}
-              onPress={() => setHourIndex((index) => Math.min(index + 1, hours.length - 1))}
-              style={own.step}
-              testID="slip-hour-earlier">
-              <Text style={own.stepText}>Earlier</Text>
-            </Pressable>
-            <Text style={own.hour} aria-live="polite" testID="slip-hour-shown">
-              {`At about ${timeOfDayText(chosenHour)}`}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label="An hour later"
-              aria-disabled={hourIndex === 0}
-              onPress={() => setHourIndex((index) => Math.max(index - 1, 0))}
-              style={own.step}
-              testID="slip-hour-later">
-              <Text style={own.stepText}>Later</Text>
-            </Pressable>
-          </View>
-        )}
+      <ChoiceChips
+        question="When was it?"
+        chips={WHEN_CHIPS}
+        chosen={when}
+        onChange={setWhen}
+        testID="slip-when"
+      />
+      {when === 'earlier' && (
+        <HourStepper hours={hours} index={hourIndex} onChange={setHourIndex} testID="slip-hour" />
+      )}
 
-        <Text style={own.question} role="heading" aria-level={2}>
-          How much?
-        </Text>
-        <ChoiceChips
-          label="How much?"
-          chips={AMOUNT_CHIPS}
-          chosen={amount}
-          onChange={setAmount}
-          testID="slip-amount"
-        />
+      <ChoiceChips
+        question="How much?"
+        chips={AMOUNT_CHIPS}
+        chosen={amount}
+        onChange={setAmount}
+        testID="slip-amount"
+      />
 
-        <Text style={own.question} role="heading" aria-level={2}>
-          What was going on?
-        </Text>
-        <ToggleChips
-          label="What was going on?"
-          chips={TRIGGER_CHIPS}
-          chosen={triggers}
-          onChange={setTriggers}
-          testID="slip-trigger"
-        />
+      <ToggleChips
+        question="What was going on?"
+        chips={TRIGGER_CHIPS}
+        chosen={triggers}
+        onChange={setTriggers}
+        testID="slip-trigger"
+      />
 
-        {problem !== '' && (
-          <Text style={own.problem} role="alert" testID="slip-problem">
-            {problem}
-          </Text>
-        )}
-        <Button
-          text="Keep my streak"
-          variant="primary"
-          loading={saving === 'keep'}
-          onPress={() => void save('keep')}
-          testID="slip-keep-streak"
-        />
-        <Text style={own.note}>The slip is noted and your counters carry on.</Text>
-        <Button
-          text="Start over"
-          variant="secondary"
-          loading={saving === 'startOver'}
-          onPress={() => void save('startOver')}
-          testID="slip-start-over"
-        />
-        <Text style={own.note}>
-          A new streak starts from the time of the slip, as “I Smoked” does. Your time and money
-          across attempts stay yours.
+      {problem !== '' && (
+        <Text style={formStyles.problem} role="alert" testID="slip-problem">
+          {problem}
         </Text>
-      </ScrollView>
-    </ScreenMain>
+      )}
+      <Button
+        text="Keep my streak"
+        variant="primary"
+        loading={saving === 'keep'}
+        onPress={() => void save('keep')}
+        testID="slip-keep-streak"
+      />
+      <Text style={own.note}>The slip is noted and your counters carry on.</Text>
+      <Button
+        text="Start over"
+        variant="secondary"
+        loading={saving === 'startOver'}
+        onPress={() => void save('startOver')}
+        testID="slip-start-over"
+      />
+      <Text style={own.note}>
+        A new streak starts from the time of the slip, as “I Smoked” does. Your time and money
+        across attempts stay yours.
+      </Text>
+    </SupportPage>
   );
 }
 
 const own = StyleSheet.create({
-  screen: { flex: 1, width: '100%', backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 60 },
-  lead: { fontFamily: fonts.regular, fontSize: 16, color: colors.darkBlue, marginBottom: 10 },
-  question: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.darkBlue,
-    marginTop: 10,
-    marginBottom: 10,
-  },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginBottom: 18, gap: 12 },
-  step: {
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: colors.purple,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  stepText: { fontFamily: fonts.bold, fontSize: 14, color: colors.deepPurple },
-  hour: { fontFamily: fonts.bold, fontSize: 16, color: colors.darkBlue },
-  problem: {
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.darkBlue,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
   note: {
     fontFamily: fonts.regular,
     fontSize: 14,

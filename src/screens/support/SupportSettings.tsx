@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { exportMyData } from '../../backend/operations';
 import { saveOrShareFile } from '../../platform/shareFile';
 import { useAppDispatch } from '../../state/hooks';
-import { Button, colors, fonts } from '../../ui';
+import { Button, colors, fonts, styles } from '../../ui';
 
 type Status = 'idle' | 'working' | 'done' | 'failed';
 
@@ -33,10 +33,14 @@ export function SupportSettings({ onOpenReasons }: { onOpenReasons: () => void }
 
   return (
     <View testID="support-settings">
-      <Text style={own.text}>The reasons you’re quitting, shown when a craving comes</Text>
+      <Text style={[styles.standardText, own.line]}>
+        The reasons you’re quitting, shown when a craving comes
+      </Text>
       <Button text="My reasons" onPress={onOpenReasons} testID="settings-reasons" />
       <View style={own.gap} />
-      <Text style={own.text}>Everything the app keeps about you, as one file</Text>
+      <Text style={[styles.standardText, own.line]}>
+        Everything the app keeps about you, as one file
+      </Text>
       <Button
         text="Download my data"
         loading={status === 'working'}
@@ -53,13 +57,7 @@ export function SupportSettings({ onOpenReasons }: { onOpenReasons: () => void }
 }
 
 const own = StyleSheet.create({
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.darkBlue,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  line: { marginBottom: 12 },
   status: {
     fontFamily: fonts.bold,
     fontSize: 15,

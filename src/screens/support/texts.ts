@@ -1,6 +1,6 @@
 // The support screens' own words: chip labels, how a saved log is described, the figures
 // across attempts and the insights, as plain sentences.
-import type { SlipAmount, Trigger } from '../../model/support';
+import { TRIGGERS, type SlipAmount, type Trigger } from '../../model/support';
 
 export const TRIGGER_LABELS: Record<Trigger, string> = {
   stress: 'Stress',
@@ -11,6 +11,9 @@ export const TRIGGER_LABELS: Record<Trigger, string> = {
   wakingUp: 'Waking up',
   other: 'Other',
 };
+
+/** Every trigger as a chip, in the order the forms offer them. */
+export const TRIGGER_CHIPS = TRIGGERS.map((key) => ({ key, label: TRIGGER_LABELS[key] }));
 
 export const AMOUNT_LABELS: Record<SlipAmount, string> = {
   puff: 'A puff',
