@@ -1,6 +1,6 @@
 // The reports a person filed, handed over for their data download: their own, never anybody
 // else's, and only to them.
-import { closeAll, refusal, signUp, signedOutCaller, type Person } from './stack';
+import { closeAll, records, refusal, signUp, signedOutCaller, type Person } from './stack';
 
 afterAll(closeAll);
 
@@ -11,12 +11,16 @@ let bobReport: string;
 
 beforeAll(async () => {
   [ann, bob] = await Promise.all([signUp(), signUp()]);
+  // A report copies the stored item it names, so there is one to name.
+  const author = await signUp();
+  const post = records.motivation(author, 'not nice');
+  const postKey = await author.post('motivation', post);
   const report = (reporter: Person) => ({
     reporter_uid: reporter.uid,
     type: 'motivation',
-    userHandle: 'someone',
-    text: 'not nice',
-    contentId: 'm1',
+    userHandle: post.userHandle,
+    text: post.text,
+    contentId: postKey,
   });
   [annReport, bobReport] = await Promise.all([
     ann.post('flaggedContent', report(ann)),
