@@ -212,6 +212,8 @@ describe('editing the note', () => {
   it.each([
     ['daysPerPod', '1a2 b!', '12'],
     ['daysPerPod', '', ''],
+    ['daysPerPod', '2.5', '2.5'],
+    ['daysPerPod', '1,5 days', '1.5'],
     ['podsPerPack', '🦄', ''],
     ['firstName', 'Zoë 🦄', 'Zoë 🦄'],
     ['handle', '', ''],
