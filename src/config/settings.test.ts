@@ -98,6 +98,7 @@ describe('settings', () => {
       shopUrl: 'https://example.test/shop',
       tipsUrl: 'https://example.test/tips',
       instagramHandle: 'lumelo',
+      instagramUrl: 'https://example.test/instagram',
       tiktokUrl: 'https://example.test/tiktok',
       giphyApiHost: 'https://api.example.test',
       giphyWebsiteUrl: 'https://gifs.example.test',

@@ -25,6 +25,8 @@ export type DeploymentSettings = {
   shopUrl: string;
   tipsUrl: string;
   instagramHandle: string;
+  /** The Instagram profile in a browser, where the Instagram app is not installed. */
+  instagramUrl: string;
   tiktokUrl: string;
   giphyApiHost: string;
   giphyWebsiteUrl: string;
@@ -60,6 +62,7 @@ const DEPLOYMENT_KEYS: (keyof DeploymentSettings)[] = [
   'shopUrl',
   'tipsUrl',
   'instagramHandle',
+  'instagramUrl',
   'tiktokUrl',
   'giphyApiHost',
   'giphyWebsiteUrl',
