@@ -21,7 +21,7 @@ import { colors, fonts } from '../../ui';
 import { blockedUids, nextCursor, visibleEntries } from './blocked';
 import { CommunityForm } from './CommunityForm';
 import { CommunityItem } from './CommunityItem';
-import { FloatingButton } from './FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './FloatingButton';
 import { authorHandle, startingNickname } from './handles';
 import { inverseDate, isPostable, postingTime } from './postText';
 
@@ -135,6 +135,7 @@ export function CommunityPage({ convoKey }: CommunityPageProps) {
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={7}
+          style={local.list}
           contentContainerStyle={local.content}
           testID="community-list"
         />
@@ -169,5 +170,7 @@ const local = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
   },
-  content: { paddingTop: 10, paddingBottom: 200 },
+  // The list ends above the floating button and the bottom bar.
+  list: { flex: 1, marginBottom: FLOATING_BUTTON_ROOM },
+  content: { paddingTop: 10, paddingBottom: 10 },
 });

@@ -15,7 +15,7 @@ import { isReviewAvailable, requestReview } from '../../platform/storeReview';
 import type { Entry } from '../../state/entries';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { blockedUids, nextCursor, visibleEntries } from './blocked';
-import { FloatingButton } from './FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './FloatingButton';
 import { MotivationForm } from './MotivationForm';
 import { MotivationItem } from './MotivationItem';
 import { RatingCard } from './RatingCard';
@@ -99,6 +99,7 @@ export function MotivationPage() {
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
+        style={local.list}
         contentContainerStyle={local.content}
         testID="motivation-list"
       />
@@ -114,6 +115,7 @@ export function MotivationPage() {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  // Room for the floating button and the bottom bar over the end of the list.
-  content: { paddingTop: 10, paddingBottom: 200 },
+  // The list ends above the floating button and the bottom bar.
+  list: { flex: 1, marginBottom: FLOATING_BUTTON_ROOM },
+  content: { paddingTop: 10, paddingBottom: 10 },
 });
