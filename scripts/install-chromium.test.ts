@@ -51,7 +51,7 @@ function runOn(machine: Machine) {
   if (machine.aptGet !== false) stub(bin, 'apt-get', record('apt-get'));
   if (machine.sudo) stub(bin, 'sudo', `${record('sudo')}\nexec "$@"`);
   const run = spawnSync('/bin/sh', [SCRIPT], {
-    env: { PATH: bin, HOME: dir },
+    env: { PATH: bin, HOME: dir } as unknown as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   return {

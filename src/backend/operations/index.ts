@@ -11,3 +11,4 @@ export * from './pushRegistration';
 export * from './gifSearch';
 export type { ProfileField } from '../../model/records';
 export * from './warmUp';
+export * from './device';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
+  askForStoreReview,
   createMotivation,
   deleteMotivation,
   motivationFetch,
@@ -10,8 +11,6 @@ import {
 } from '../../backend/operations';
 import type { MotivationPost } from '../../model/records';
 import { logScreenView } from '../../platform/analytics';
-import { log } from '../../platform/log';
-import { isReviewAvailable, requestReview } from '../../platform/storeReview';
 import type { Entry } from '../../state/entries';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { blockedUids, nextCursor, visibleEntries } from './blocked';
@@ -57,14 +56,9 @@ export function MotivationPage() {
 
   const deletePost = useCallback((key: string) => dispatch(deleteMotivation(key)), [dispatch]);
 
-  const rate = () => {
-    isReviewAvailable()
-      .then(async (available) => {
-        if (!available) return;
-        await requestReview();
-        dispatch(userUpdate({ prop: 'leftReview', value: true }));
-      })
-      .catch((error: unknown) => log('error is ' + String(error)));
+  const rate = async () => {
+    const asked = await askForStoreReview();
+    if (asked.ok && asked.data) dispatch(userUpdate({ prop: 'leftReview', value: true }));
   };
 
   const renderItem: ListRenderItem<Entry<MotivationPost>> = useCallback(
@@ -92,7 +86,9 @@ export function MotivationPage() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          shown.length > 0 && user.leftReview !== true ? <RatingCard onRate={rate} /> : null
+          shown.length > 0 && user.leftReview !== true ? (
+            <RatingCard onRate={() => void rate()} />
+          ) : null
         }
         onEndReached={fetchMoreMotivation}
         onEndReachedThreshold={0.5}

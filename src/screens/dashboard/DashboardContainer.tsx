@@ -26,11 +26,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   useEffect(() => {
     shown.current = true;
     logScreenView('Dashboard');
-    readOpenCount()
-      .then((count) => {
-        if (shown.current) setOpenCount(count);
-      })
-      .catch((error) => log('error is ', error));
+    void readOpenCount().then((count) => {
+      if (shown.current) setOpenCount(count);
+    });
     // Not waited for: a failure (no push token in the browser or a simulator) is logged by
     // the operation and the dashboard carries on.
     void dispatch(firstTimePushRegistration());
