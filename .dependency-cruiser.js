@@ -31,6 +31,14 @@ module.exports = {
       },
     },
     {
+      name: 'state-knows-no-backend',
+      comment:
+        'The store and its slices hold plain data; the backend the routines run against is handed in where the app is put together (src/app/appStore.ts).',
+      severity: 'error',
+      from: { path: '^src/state', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(backend|app|screens|platform)' },
+    },
+    {
       name: 'progress-stays-pure',
       comment: 'The calculations depend on nothing but the date library and each other.',
       severity: 'error',

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { installFocusStyles } from '../platform/focusStyles';
 import { log } from '../platform/log';
-import { createAppStore } from '../state/store';
+import { createAppStore } from './appStore';
 import { colors } from '../ui/colors';
 import { OverlayHost } from '../ui/overlay';
 import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
