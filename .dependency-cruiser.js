@@ -39,6 +39,14 @@ module.exports = {
       to: { path: '^src/(backend|app|screens|platform)' },
     },
     {
+      name: 'platform-wraps-the-device-only',
+      comment:
+        'Device wrappers take what they need from their callers; they never reach up into the backend, the store or the screens.',
+      severity: 'error',
+      from: { path: '^src/platform', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(backend|state|screens|app|ui)' },
+    },
+    {
       name: 'progress-stays-pure',
       comment: 'The calculations depend on nothing but the date library and each other.',
       severity: 'error',
