@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openAdmin } from './support/admin';
-import { cardWithText, newMember, openForum, signIn } from './support/community';
+import { newMember, openForum, scrollToConvo, signIn } from './support/community';
 import {
   appUrl,
   eventually,
@@ -59,7 +59,7 @@ test(
       await expectPath(page, '/health');
       await openForum(page, 'community');
       await expectPath(page, '/community');
-      await cardWithText(page, 'community-item', words).getByTestId('community-item-open').click();
+      await (await scrollToConvo(page, words)).getByTestId('community-item-open').click();
       await shown(page, 'replies-section').waitFor();
       await expectPath(page, `/community/convo/${key}`);
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { onboardedPerson } from './support/content';
 import { appUrl, runJourney, shown } from './support/journey';
+import { allBadgesEarned } from './support/people';
 
 const DESKTOP = { width: 1440, height: 900 };
 // The phone column of src/ui/useAppWindow.ts, centred in the window.
@@ -30,7 +31,7 @@ test(
   () =>
     runJourney('desktop-sheets', async ({ page }) => {
       await page.setViewportSize(DESKTOP);
-      const person = await onboardedPerson('desktop');
+      const person = await onboardedPerson('desktop', { badges: allBadgesEarned() });
       await page.goto(appUrl());
       await shown(page, 'email-password-button').click();
       for (const part of ['login-email', 'login-password', 'login-submit']) {

@@ -3,25 +3,34 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { pushId } from '../scripts/stack/seed/pushId';
 import { openAdmin } from './support/admin';
 import { newMember, openForum, signIn, type Member } from './support/community';
 import { eventually, runJourney, shown } from './support/journey';
 
 const tag = () => Math.random().toString(36).slice(2, 8);
 
-/** Stores posts by the member as the newest: `count` motivation posts and convos each. */
+// Older than anything else in the lists, so they pile up at the lists' ends and push no other
+// journey's posts off a first page.
+const LONG_AGO = new Date(2020, 0, 1).getTime();
+
+/**
+ * Stores `count` motivation posts and convos by the member, each kind a minute apart, the
+ * first the oldest, all before everyone else's.
+ */
 async function storePosts(author: Member, count: number, words: string): Promise<void> {
   const adminDb = openAdmin();
   try {
     const values: Record<string, unknown> = {};
     for (let n = 1; n <= count; n += 1) {
+      const at = LONG_AGO + n * 60_000;
       const post = {
         uid: author.uid,
         userHandle: author.handle,
-        createdAt: 'March 2, 2026, 9:00 am',
+        createdAt: 'January 1, 2020, 9:00 am',
       };
-      values[`motivation/${adminDb.newKey()}`] = { ...post, text: `${words} motivation ${n}` };
-      values[`community/${adminDb.newKey()}`] = { ...post, text: `${words} convo ${n}` };
+      values[`motivation/${pushId(at)}`] = { ...post, text: `${words} motivation ${n}` };
+      values[`community/${pushId(at)}`] = { ...post, text: `${words} convo ${n}` };
     }
     await adminDb.update(values);
   } finally {
@@ -39,6 +48,15 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** How far the list is scrolled (the scrolling element is the list or its first child). */
+function scrollTopOf(list: Locator): Promise<number> {
+  return list.evaluate((element) => {
+    const scroller =
+      element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
+    return scroller instanceof HTMLElement ? scroller.scrollTop : 0;
+  });
+}
+
 /** Turns the mouse wheel over the list until its end no longer moves. */
 async function wheelToEnd(page: Page, list: Locator): Promise<void> {
   const { x, y, width, height } = await box(list);
@@ -47,11 +65,7 @@ async function wheelToEnd(page: Page, list: Locator): Promise<void> {
   for (let turns = 0; turns < 60; turns += 1) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
-    const top = await list.evaluate((element) => {
-      const scroller =
-        element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
-      return scroller instanceof HTMLElement ? scroller.scrollTop : 0;
-    });
+    const top = await scrollTopOf(list);
     if (top === last) return;
     last = top;
   }
@@ -95,18 +109,19 @@ test(
 
       await openForum(page, 'community');
       const convos = shown(page, 'community-list');
-      await visibleText(page, `${words} convo 45`).waitFor();
+      await convos.waitFor();
       await expectButtonClearOfList(page, convos, 'new-convo');
+      // Down to the oldest convo, pages away.
+      await wheelUntilShown(page, convos, `${words} convo 1`);
       await wheelToEnd(page, convos);
-      await eventually(async () => {
-        assert.ok((await shown(page, 'community-item').count()) > 5, 'more than the first page');
-      }, 'the convos past the first page');
 
       await shown(page, 'tab-motivation').click();
       const feed = shown(page, 'motivation-list');
-      // The feed opens at its newest post, and the wheel brings the pages after the first.
-      await visibleText(page, `${words} motivation 45`).waitFor();
+      await feed.getByTestId('motivation-item').first().waitFor();
       await expectButtonClearOfList(page, feed, 'new-motivation');
+      // The feed opens at its top, not where the convos were left, and the wheel brings its
+      // pages after the first, down to the oldest post.
+      assert.equal(await scrollTopOf(feed), 0);
       await wheelUntilShown(page, feed, `${words} motivation 1`);
     }),
 );

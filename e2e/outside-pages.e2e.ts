@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeAdmin, onboardedPerson, signInToDashboard } from './support/content';
 import { runJourney, shown } from './support/journey';
+import { allBadgesEarned } from './support/people';
 
 after(closeAdmin);
 
@@ -32,7 +33,7 @@ test(
   { timeout: 150_000 },
   () =>
     runJourney('outside-pages', async ({ page, context }) => {
-      const person = await onboardedPerson('outside');
+      const person = await onboardedPerson('outside', { badges: allBadgesEarned() });
       await signInToDashboard(page, person);
 
       await shown(page, 'necklace-shop').click();

@@ -41,7 +41,11 @@ export function MotivationPage() {
   const blocked = useMemo(() => blockedUids(user.blockedUsers), [user.blockedUsers]);
   const shown = useMemo(() => visibleEntries(held, blocked), [held, blocked]);
 
+  // The list reports reaching its end once per length; one reported while a page was still
+  // loading is kept and asked for as soon as that page is in.
+  const endWaiting = useRef(false);
   const fetchMoreMotivation = () => {
+    endWaiting.current = loading;
     const cursor = nextCursor(held, lastCursor.current, loading);
     if (cursor === null) return;
     lastCursor.current = cursor;
@@ -50,7 +54,8 @@ export function MotivationPage() {
 
   // Rows all hidden draw no list whose end could come near: ask for the next page at once.
   useEffect(() => {
-    if (shown.length === 0 && held.length > 0) fetchMoreMotivation();
+    if ((shown.length === 0 && held.length > 0) || (endWaiting.current && !loading))
+      fetchMoreMotivation();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.length, held.length, loading]);
 
