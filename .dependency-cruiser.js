@@ -31,6 +31,22 @@ module.exports = {
       },
     },
     {
+      name: 'state-knows-no-backend',
+      comment:
+        'The store and its slices hold plain data; the backend the routines run against is handed in where the app is put together (src/app/appStore.ts).',
+      severity: 'error',
+      from: { path: '^src/state', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(backend|app|screens|platform)' },
+    },
+    {
+      name: 'platform-wraps-the-device-only',
+      comment:
+        'Device wrappers take what they need from their callers; they never reach up into the backend, the store or the screens.',
+      severity: 'error',
+      from: { path: '^src/platform', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(backend|state|screens|app|ui)' },
+    },
+    {
       name: 'progress-stays-pure',
       comment: 'The calculations depend on nothing but the date library and each other.',
       severity: 'error',

@@ -128,6 +128,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       shopUrl: env.LUMELO_SHOP_URL ?? '',
       tipsUrl: env.LUMELO_TIPS_URL ?? '',
       instagramHandle: env.LUMELO_INSTAGRAM_HANDLE ?? '',
+      instagramUrl: env.LUMELO_INSTAGRAM_URL ?? '',
       tiktokUrl: env.LUMELO_TIKTOK_URL ?? '',
       giphyApiHost: env.LUMELO_GIPHY_API_HOST ?? '',
       giphyWebsiteUrl: env.LUMELO_GIPHY_WEBSITE_URL ?? '',

@@ -121,7 +121,11 @@ test(
         }));
         assert.deepEqual(localEntries, { expoToken: null, signedIn: false });
 
-        // Below the farewell the sign-in screen waits; the next start opens it.
+        // Below the farewell the sign-in screen waits: the browser's Back leads there, as the
+        // phone's back does, and so does the next start.
+        await page.goBack();
+        await shown(page, 'login-screen').waitFor();
+        assert.equal(await shown(page, 'account-deletion-screen').count(), 0);
         await page.goto(appUrl());
         await shown(page, 'login-screen').waitFor();
       } finally {

@@ -11,6 +11,7 @@ import {
   ARTIFACTS_DIR,
   eventually,
   expectText,
+  expectValue,
   openSignIn,
   runJourney,
   shown,
@@ -100,6 +101,13 @@ test(
       await openSettings(page);
       await shown(page, 'note-daysPerPod').click();
       const field = shown(page, 'edit-field');
+      // A pod that lasts two and a half days keeps its separator, typed either way.
+      await field.fill('');
+      await field.pressSequentially('2,5');
+      await expectValue(field, '2.5', 'the days per pod as typed');
+      await eventually(async () => {
+        assert.equal((await readUserRecord(person))?.daysPerPod, '2.5');
+      }, 'two and a half days to be written');
       await field.fill('');
       await field.pressSequentially('ab');
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'settings-editor.png'), fullPage: true });

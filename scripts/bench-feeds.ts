@@ -91,7 +91,7 @@ async function main() {
   const { createUserWithEmailAndPassword } = await import('firebase/auth');
   const { localStackSettings } = await import('../src/config/settings');
   const { firebaseApp, getAppAuth, getAppDatabase } = await import('../src/backend/firebase');
-  const { createAppStore } = await import('../src/state/store');
+  const { createAppStore } = await import('../src/app/appStore');
   const feeds = await import('../src/backend/operations/feeds');
   const community = await import('../src/backend/operations/community');
   const readings = await import('../src/backend/operations/readings');

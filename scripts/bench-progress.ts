@@ -16,7 +16,7 @@ import {
   startText,
 } from '../src/progress';
 import { MOTIVATION_FETCH_SUCCESS, REMOVE_MOTIVATION } from '../src/state/actionTypes';
-import { createAppStore } from '../src/state/store';
+import { createAppStore } from '../src/app/appStore';
 
 const WARM_UP_RUNS = 500;
 const RUNS = 2_000;

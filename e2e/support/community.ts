@@ -2,7 +2,7 @@
 // their own, and ways into the forum's tabs.
 import type { Browser, Page } from 'playwright-core';
 
-import { STEP_TIMEOUT_MS, openSignIn, shown, signInWithEmail } from './journey';
+import { STEP_TIMEOUT_MS, eventually, openSignIn, shown, signInWithEmail } from './journey';
 import { allBadgesEarned } from './people';
 import { createAccount, newPassword, uniqueEmail, writeUserRecord, type Person } from './stack';
 
@@ -53,4 +53,22 @@ export async function openForum(page: Page, tab: 'motivation' | 'community'): Pr
 /** The card of a list or thread holding this exact text. */
 export function cardWithText(page: Page, testId: string, text: string) {
   return shown(page, testId).filter({ has: page.getByText(text, { exact: true }) });
+}
+
+/**
+ * The convo card with this text, scrolled to by mouse wheel: journeys running at the same time
+ * may have posted newer convos above it, past the first page.
+ */
+export async function scrollToConvo(page: Page, text: string) {
+  const card = cardWithText(page, 'community-item', text);
+  const list = shown(page, 'community-list');
+  await list.waitFor();
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(async () => {
+    if (await card.isVisible()) return;
+    await page.mouse.wheel(0, 600);
+    throw new Error(`no convo "${text}" in view yet`);
+  }, `the convo "${text}"`);
+  return card;
 }

@@ -13,7 +13,7 @@ import { assertPortsFree } from './ports';
 import { seedStack, type DemoAccount } from './seed/seed';
 import {
   CAPTURED_PUSH_PATH,
-  TERMS_PATH,
+  STAND_IN_PAGES,
   startLocalServices,
   type LocalServices,
 } from './services/localServices';
@@ -77,9 +77,19 @@ export function stackEnv(
   baseEnv: Record<string, string | undefined> = {},
 ): Record<string, string> {
   const host = settings.host;
-  // The app's terms link opens the stack's own page, unless a page was chosen.
-  const termsUrl =
-    baseEnv.LUMELO_TERMS_URL?.trim() || `http://${host}:${settings.giphyPort}${TERMS_PATH}`;
+  // Every outside page of the app opens the stack's own stand-in, unless a page was chosen;
+  // so does the contact line and the Instagram card, which need a handle and an address.
+  const outside: Record<string, string> = {
+    LUMELO_CONTACT_EMAIL: 'hello@lumelo.example',
+    LUMELO_INSTAGRAM_HANDLE: 'lumelo.local',
+  };
+  for (const [pagePath, page] of Object.entries(STAND_IN_PAGES)) {
+    outside[page.setting] = `http://${host}:${settings.giphyPort}${pagePath}`;
+  }
+  for (const name of Object.keys(outside)) {
+    const chosen = baseEnv[name]?.trim();
+    if (chosen) outside[name] = chosen;
+  }
   const env: Record<string, string> = {
     LUMELO_STACK: '1',
     LUMELO_LOCAL_HOST: host,
@@ -93,7 +103,7 @@ export function stackEnv(
     LUMELO_GIPHY_API_HOST: `http://${host}:${settings.giphyPort}`,
     ...(giphyApiKey ? { LUMELO_GIPHY_API_KEY: giphyApiKey } : {}),
     LUMELO_DEMO_ACCOUNTS: JSON.stringify(accounts),
-    LUMELO_TERMS_URL: termsUrl,
+    ...outside,
   };
   for (const name of Object.keys(PORT_SETTINGS) as PortName[]) {
     env[PORT_SETTINGS[name].env] = String(settings[name]);

@@ -66,4 +66,20 @@ describe('what commands run against the stack get', () => {
     const settings = stackSettings({ LUMELO_GIPHY_PORT: '19010' });
     expect(stackEnv(settings, [], undefined, chosen).LUMELO_TERMS_URL).toBe(expected);
   });
+
+  // With any of them empty a control of the app would have nowhere to go on `npm start`.
+  it.each([
+    ['LUMELO_SHOP_URL', 'http://127.0.0.1:19010/shop'],
+    ['LUMELO_TIPS_URL', 'http://127.0.0.1:19010/tips'],
+    ['LUMELO_INSTAGRAM_URL', 'http://127.0.0.1:19010/instagram'],
+    ['LUMELO_TIKTOK_URL', 'http://127.0.0.1:19010/tiktok'],
+    ['LUMELO_GIPHY_WEBSITE_URL', 'http://127.0.0.1:19010/giphy'],
+    ['LUMELO_INSTAGRAM_HANDLE', 'lumelo.local'],
+    ['LUMELO_CONTACT_EMAIL', 'hello@lumelo.example'],
+  ])('%s is the stack’s %p unless one was chosen', (name, standIn) => {
+    const settings = stackSettings({ LUMELO_GIPHY_PORT: '19010' });
+    expect(stackEnv(settings, [], undefined, {})[name]).toBe(standIn);
+    expect(stackEnv(settings, [], undefined, { [name]: ' mine ' })[name]).toBe('mine');
+    expect(stackEnv(settings, [], undefined, { [name]: '  ' })[name]).toBe(standIn);
+  });
 });

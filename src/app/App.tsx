@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { firebaseApp } from '../backend/firebase';
 import { installFocusStyles } from '../platform/focusStyles';
 import { log } from '../platform/log';
-import { createAppStore } from '../state/store';
+import { sendScreenViewsThrough } from '../platform/screenViewSender';
+import { createAppStore } from './appStore';
 import { colors } from '../ui/colors';
 import { OverlayHost } from '../ui/overlay';
 import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
@@ -16,6 +18,9 @@ import { startUp } from './startup';
 import { SystemBars } from './systemBars';
 
 type AppStore = ReturnType<typeof createAppStore>;
+
+// Screen views of a hosted web build are reported through the backend's own app.
+sendScreenViewsThrough(() => firebaseApp);
 
 export default function App() {
   // The store is made once start-up is done; until then the splash screen shows.

@@ -5,21 +5,36 @@ import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { colors, LoadingBackdrop, ScreenMain, styles } from '../ui';
 import { gateDecision } from './gateDecision';
+import { addressOpensFor, stackForAddress } from './addressStack';
 import { gateThen, signedOutStack, type StackState } from './gateStack';
 import type { ScreenProps } from '../navigation/routes';
 import { currentSignIn, onSignInChange, watchSignInForRun } from './signInWatch';
+import { takeWaitingAddress } from './waitingAddress';
 
 type GateNavigation = ScreenProps<'Loading'>['navigation'];
 
 /**
  * Opens the dashboard with the gate left below it. Resetting rather than pushing drops the
- * sign-in and onboarding screens, so the back action cannot lead to them any more.
+ * sign-in and onboarding screens, so the back action cannot lead to them any more. An address
+ * the browser opened (a reload, a shared convo) is opened above the dashboard instead, when it
+ * is one for this person.
  */
-export function prepareUserForDashboard(navigation: GateNavigation, gateKey: string): void {
-  navigation.reset(gateThen(gateKey, 'Dashboard'));
+export function prepareUserForDashboard(
+  navigation: GateNavigation,
+  gateKey: string,
+  person: { admin?: unknown } = {},
+): void {
+  const address = takeWaitingAddress();
+  navigation.reset(
+    address && addressOpensFor(address, person)
+      ? stackForAddress(gateKey, address)
+      : gateThen(gateKey, 'Dashboard'),
+  );
 }
 
 function startOnboarding(navigation: GateNavigation, gateKey: string): void {
+  // An unfinished profile comes first; the address that waited is not for it.
+  takeWaitingAddress();
   navigation.reset(gateThen(gateKey, 'NameOnboard'));
 }
 
@@ -51,7 +66,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
   // Whatever order a sign-out's steps come in (the store reset, the move to the sign-in screen,
   // the service's report), the gate judges by the service's word, never by a stale profile.
   const decide = useCallback(() => {
-    const { loading, daysPerPod } = latest.current.user;
+    const { loading, daysPerPod, admin } = latest.current.user;
     const decision = gateDecision({
       gateOnTop: isOnTop(navigation, route.key),
       signedIn: currentSignIn(),
@@ -59,7 +74,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
       loading,
       daysPerPod,
     });
-    if (decision === 'dashboard') prepareUserForDashboard(navigation, route.key);
+    if (decision === 'dashboard') prepareUserForDashboard(navigation, route.key, { admin });
     else if (decision === 'onboarding') startOnboarding(navigation, route.key);
     else if (decision === 'login') showSignIn(navigation);
   }, [navigation, route.key]);

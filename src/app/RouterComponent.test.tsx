@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SET_UID, USER_FETCH_SUCCESS } from '../state/actionTypes';
-import { createAppStore } from '../state/store';
+import { createAppStore } from './appStore';
 import { navigationRef } from '../navigation/navigationRef';
 import { RouterComponent } from './RouterComponent';
 import { stopWatchingSignIn } from './signInWatch';

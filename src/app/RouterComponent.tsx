@@ -31,6 +31,7 @@ import {
   UserSettingsContainer,
 } from './laterScreens';
 import { leaveApp } from './leaveApp';
+import { linking, onStackChange } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -44,12 +45,16 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false, animat
 const noBackSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
 
 /**
- * The one navigation stack. The web build keeps no route in the address, so a reload starts
- * again at the loading gate.
+ * The one navigation stack. On the web each screen has an address (src/app/linking.web.ts), and
+ * the browser's history follows the stack.
  */
 export function RouterComponent() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={runPendingSignInMoves}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onStateChange={onStackChange}
+      onReady={runPendingSignInMoves}>
       <Stack.Navigator
         initialRouteName="Loading"
         screenOptions={screenOptions}

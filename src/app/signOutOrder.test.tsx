@@ -9,7 +9,7 @@ import {
   SIGNOUT_USER,
   USER_FETCH_SUCCESS,
 } from '../state/actionTypes';
-import { createAppStore } from '../state/store';
+import { createAppStore } from './appStore';
 import { RouterComponent } from './RouterComponent';
 import { stopWatchingSignIn } from './signInWatch';
 

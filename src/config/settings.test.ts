@@ -99,6 +99,7 @@ describe('settings', () => {
       shopUrl: 'https://example.test/shop',
       tipsUrl: 'https://example.test/tips',
       instagramHandle: 'lumelo',
+      instagramUrl: 'https://example.test/instagram',
       tiktokUrl: 'https://example.test/tiktok',
       giphyApiHost: 'https://api.example.test',
       giphyWebsiteUrl: 'https://gifs.example.test',

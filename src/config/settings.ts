@@ -27,6 +27,8 @@ export type DeploymentSettings = {
   shopUrl: string;
   tipsUrl: string;
   instagramHandle: string;
+  /** The Instagram profile in a browser, where the Instagram app is not installed. */
+  instagramUrl: string;
   tiktokUrl: string;
   giphyApiHost: string;
   giphyWebsiteUrl: string;
@@ -63,6 +65,7 @@ const DEPLOYMENT_KEYS: (keyof DeploymentSettings)[] = [
   'shopUrl',
   'tipsUrl',
   'instagramHandle',
+  'instagramUrl',
   'tiktokUrl',
   'giphyApiHost',
   'giphyWebsiteUrl',

@@ -1,5 +1,7 @@
 import { logScreenView } from './analytics';
-import { sendScreenView as sendFromWeb } from './screenViewSender.web';
+import type { FirebaseApp } from 'firebase/app';
+
+import { sendScreenView as sendFromWeb, sendScreenViewsThrough } from './screenViewSender.web';
 import { forgetScreenViews, screenViewsSeen } from './screenViews';
 
 const mockSettings = { localStack: true, measurementId: '' };
@@ -7,7 +9,7 @@ jest.mock('../config/settings', () => ({
   isLocalStack: () => mockSettings.localStack,
   getEnvVars: () => ({ firebaseMeasurementId: mockSettings.measurementId }),
 }));
-jest.mock('../backend/firebase', () => ({ firebaseApp: { name: '[DEFAULT]' } }));
+const backendApp = { name: '[DEFAULT]' } as FirebaseApp;
 const mockSdk = {
   isSupported: jest.fn(async () => true),
   getAnalytics: jest.fn(() => ({ app: 'analytics' })),
@@ -45,6 +47,8 @@ describe('logScreenView', () => {
 });
 
 describe('the web sender', () => {
+  beforeEach(() => sendScreenViewsThrough(() => backendApp));
+
   it('loads nothing and sends nothing without a measurement id', async () => {
     sendFromWeb('Dashboard');
     await settle();
@@ -57,7 +61,7 @@ describe('the web sender', () => {
     sendFromWeb('Dashboard');
     sendFromWeb('Health Page');
     await settle();
-    expect(analyticsSdk.getAnalytics).toHaveBeenCalledTimes(1);
+    expect(analyticsSdk.getAnalytics.mock.calls).toEqual([[backendApp]]);
     expect(analyticsSdk.logEvent.mock.calls).toEqual([
       [
         { app: 'analytics' },

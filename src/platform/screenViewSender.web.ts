@@ -1,8 +1,9 @@
 // The web build's screen-view sender: Firebase Analytics, loaded on the first view and only when
-// the build names a measurement id. Without one nothing is loaded or sent.
+// the build names a measurement id. Without one nothing is loaded or sent. The backend's app it
+// reports through is handed in where the app is put together (src/app/App.tsx).
 import type { Analytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
 
-import { firebaseApp } from '../backend/firebase';
 import { getEnvVars } from '../config/settings';
 import { loadFirebaseAnalytics } from './loadFirebaseAnalytics';
 import { log } from './log';
@@ -10,17 +11,24 @@ import { log } from './log';
 type AnalyticsModule = Awaited<ReturnType<typeof loadFirebaseAnalytics>>;
 
 let ready: Promise<{ analytics: Analytics; module: AnalyticsModule } | null> | undefined;
+let appOfViews: (() => FirebaseApp) | null = null;
 
-function analyticsOnce() {
+/** The backend app the views are reported through; asked for at the first view. */
+export function sendScreenViewsThrough(app: () => FirebaseApp): void {
+  appOfViews = app;
+  ready = undefined;
+}
+
+function analyticsOnce(app: () => FirebaseApp) {
   ready ??= loadFirebaseAnalytics().then(async (module) =>
-    (await module.isSupported()) ? { analytics: module.getAnalytics(firebaseApp), module } : null,
+    (await module.isSupported()) ? { analytics: module.getAnalytics(app()), module } : null,
   );
   return ready;
 }
 
 export function sendScreenView(pageName: string): void {
-  if (getEnvVars().firebaseMeasurementId === '') return;
-  analyticsOnce()
+  if (getEnvVars().firebaseMeasurementId === '' || appOfViews === null) return;
+  analyticsOnce(appOfViews)
     .then((loaded) => {
       loaded?.module.logEvent(loaded.analytics, 'screen_view', {
         firebase_screen: pageName,

@@ -14,8 +14,12 @@ jest.mock(
   '../backend/operations',
   () =>
     new Proxy(
-      { __esModule: true },
-      { get: (target, name) => (name in target ? target[name as '__esModule'] : () => () => {}) },
+      // The device's own operations stay real (they read the device's storage stand-in).
+      { __esModule: true, ...jest.requireActual('../backend/operations/device') },
+      {
+        get: (target: Record<string | symbol, unknown>, name) =>
+          name in target ? target[name] : () => () => {},
+      },
     ),
 );
 

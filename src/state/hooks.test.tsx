@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SET_UID } from './actionTypes';
 import { useAppDispatch, useAppSelector } from './hooks';
-import { createAppStore } from './store';
+import { createAppStore } from '../app/appStore';
 
 it('reads a slice and dispatches through the store', () => {
   const store = createAppStore();

@@ -6,7 +6,8 @@ import { initialFlaggedContentState } from './slices/flaggedContent';
 import { initialMediaContentState } from './slices/mediaContent';
 import { initialMotivationState } from './slices/motivation';
 import { initialUserState } from './slices/user';
-import { createAppStore, type AppThunk, type RootState } from './store';
+import { createAppStore } from '../app/appStore';
+import type { AppThunk, RootState } from './store';
 
 const post = { text: 'hello there', uid: 'u1', userHandle: 'sammy', createdAt: 'now' };
 

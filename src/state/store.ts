@@ -1,10 +1,7 @@
 // The app's one store: seven slices, thunk middleware for the operations' routines. Every
-// routine gets the store's backend context: the database client and the store's own registry
-// of open readings.
+// routine gets the store's backend context, which the state layer knows only by name: it is
+// declared, and the store made with it, where the app is put together (src/app/appStore.ts).
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-
-import { appDatabaseClient, type DatabaseClient } from '../backend/databaseClient';
-import { createReadings, type Readings } from '../backend/operations/readings';
 
 import { authReducer } from './slices/auth';
 import { badgesReducer } from './slices/badges';
@@ -26,18 +23,15 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** What the store hands every routine besides dispatch and getState. */
-export type BackendContext = { db: DatabaseClient; readings: Readings };
-
 /**
- * A fresh, empty store. Nothing is restored from the device. Tests hand in the in-memory
- * database, or a registry of their own to count its readings.
+ * What the store hands every routine besides dispatch and getState. Its fields are added by
+ * src/app/appStore.ts (the database client and the store's registry of open readings).
  */
-export function createAppStore({
-  database = appDatabaseClient,
-  readings = createReadings(),
-}: { database?: DatabaseClient; readings?: Readings } = {}) {
-  const extra: BackendContext = { db: database, readings };
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by src/app
+export interface BackendContext {}
+
+/** A fresh, empty store whose routines run against the given backend. */
+export function createStore(extra: BackendContext) {
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
@@ -52,7 +46,7 @@ export function createAppStore({
   });
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
+export type AppStore = ReturnType<typeof createStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 /** What most operations return: the store runs it at once and dispatch returns its result. */

@@ -4,8 +4,8 @@ import { signOut } from 'firebase/auth';
 import { onValue, ref, set } from 'firebase/database';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { createAppStore } from '../app/appStore';
 import {
-  createAppStore,
   type AppDispatch,
   type AppThunk,
   type BackendContext,

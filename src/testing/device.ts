@@ -15,7 +15,7 @@ import type * as Profile from '../backend/operations/profile';
 import type * as Readings from '../backend/operations/readings';
 import type * as Support from '../backend/operations/support';
 import type * as Log from '../platform/log';
-import type * as Store from '../state/store';
+import type * as Store from '../app/appStore';
 import type * as Harness from './appHarness';
 
 export type Device = ReturnType<typeof openDevice>;
@@ -45,7 +45,7 @@ export function openDevice() {
       firebase: require('../backend/firebase'),
       auth: require('firebase/auth'),
       database: require('firebase/database'),
-      store: require('../state/store'),
+      store: require('../app/appStore'),
       harness: require('./appHarness'),
       authOperations: require('../backend/operations/auth'),
       authState: require('../backend/operations/authState'),

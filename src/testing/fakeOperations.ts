@@ -35,7 +35,13 @@ const READS = [
 
 /** A whole operations module of stand-ins; pass to jest.mock for '…/backend/operations'. */
 export function fakeOperations(): Record<string, jest.Mock> {
+  // The device's own operations stay real: a test stands in for the device facility below.
+  const device = jest.requireActual('../backend/operations/device') as Record<
+    string,
+    (...args: never[]) => unknown
+  >;
   const operations: Record<string, jest.Mock> = {};
+  for (const [name, operation] of Object.entries(device)) operations[name] = jest.fn(operation);
   for (const name of WRITES) operations[name] = jest.fn(succeeding);
   for (const name of READS) operations[name] = jest.fn(quiet);
   operations.openEmojiOptions = jest.fn((key: string) => ({ type: OPENED_EMOJI_ID, payload: key }));

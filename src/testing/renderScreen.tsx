@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { USER_FETCH_SUCCESS } from '../state/actionTypes';
-import { createAppStore } from '../state/store';
+import { createAppStore } from '../app/appStore';
 
 // A navigation handle that records where a screen went.
 export function fakeNavigation(routeName = 'Test') {

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
 import { dialogRole } from './dialogRole';
 import { styles } from './styles';
+import { APP_COLUMN_MAX_WIDTH } from './useAppWindow';
 
 export type ModalSheetProps = {
   /** Shown unless the caller passes false. */
@@ -18,8 +19,13 @@ export type ModalSheetProps = {
 
 type Props = ModalSheetProps & { wrap?: (content: ReactNode) => ReactNode };
 
+// The sheet is drawn over the whole window; on a wide one it keeps to the phone column, with
+// the same margin as on a phone.
+const SHEET_MAX_WIDTH = APP_COLUMN_MAX_WIDTH - 2 * 30;
+
 const own = StyleSheet.create({
   back: { alignSelf: 'flex-start', marginBottom: 10 },
+  column: { maxWidth: SHEET_MAX_WIDTH },
 });
 
 /** The white boxed sheet behind `StandardModal` and `SettingsModal`. */
@@ -27,7 +33,7 @@ export function ModalSheet({ visible = true, toggleModal, title, children, testI
   const dialog = dialogRole(title);
   const content = (
     <View style={styles.modalBackground} testID={testID} {...dialog.sheet}>
-      <View style={styles.modalContainer}>
+      <View style={[styles.modalContainer, own.column]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"

@@ -2,6 +2,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openInBrowser } from '../platform/links';
+import { isWebAddress } from '../platform/linksAddress';
 
 export type TextLinkProps = {
   text: string;
@@ -12,6 +13,8 @@ export type TextLinkProps = {
 };
 
 export function TextLink({ text, url, style, testID }: TextLinkProps) {
+  // Without a page to open it is the sentence's plain words, not a link that does nothing.
+  if (!isWebAddress(url)) return <Text testID={testID}>{text}</Text>;
   return (
     <Text
       accessibilityRole="link"

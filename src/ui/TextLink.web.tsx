@@ -3,7 +3,7 @@
 // marked as a link but without an address does nothing on Enter).
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isWebAddress, openInBrowser } from '../platform/links';
+import { isWebAddress } from '../platform/linksAddress';
 
 export type TextLinkProps = {
   text: string;
@@ -14,10 +14,10 @@ export type TextLinkProps = {
 };
 
 export function TextLink({ text, url, style, testID }: TextLinkProps) {
+  // Without a page to open it is the sentence's plain words, not a link that does nothing.
+  if (!isWebAddress(url)) return <Text testID={testID}>{text}</Text>;
   // react-native-web draws a text with an address as <a href>; React Native's types lack it.
-  const address = isWebAddress(url)
-    ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
-    : { onPress: () => void openInBrowser(url) };
+  const address = { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
   return (
     <Text role="link" style={style} testID={testID} {...(address as object)}>
       {text}

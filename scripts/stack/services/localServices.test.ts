@@ -19,6 +19,24 @@ describe('local services', () => {
     expect(await response.text()).toContain('<h1>Terms of Service</h1>');
   });
 
+  it.each([
+    ['/shop', 'The Lumelo Necklace', 'LUMELO_SHOP_URL'],
+    ['/tips', 'Tips for quitting', 'LUMELO_TIPS_URL'],
+    ['/instagram', 'Lumelo on Instagram', 'LUMELO_INSTAGRAM_URL'],
+    ['/tiktok', 'Lumelo on TikTok', 'LUMELO_TIKTOK_URL'],
+    ['/giphy', 'GIPHY', 'LUMELO_GIPHY_WEBSITE_URL'],
+  ])('serves a stand-in at %s titled %p that names %s', async (path, title, setting) => {
+    const response = await fetch(`${services.baseUrl}${path}`);
+    expect(response.status).toBe(200);
+    const page = await response.text();
+    expect(page).toContain(`<h1>${title}</h1>`);
+    expect(page).toContain(`<code>${setting}</code>`);
+  });
+
+  it('answers an unknown page with a 404', async () => {
+    expect((await fetch(`${services.baseUrl}/shopping`)).status).toBe(404);
+  });
+
   describe('GIF search', () => {
     const KEY = `api_key=${'k'.repeat(32)}`;
 

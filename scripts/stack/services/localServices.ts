@@ -1,7 +1,7 @@
 // One small HTTP server on the loopback interface for the outside services that the stack
 // stands in for: the GIF search (Giphy's /v1/gifs/search, with its pictures), the push
 // service (Expo's /--/api/v2/push/send), whose messages are kept for tests to read, as are the
-// GIF searches made (without the key), and a terms page for the sign-in screen's link.
+// GIF searches made (without the key), and stand-ins for the deployment's outside pages.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,24 +30,71 @@ export type RecordedGifSearch = {
   count: number;
 };
 
-export const TERMS_PATH = '/terms';
+/**
+ * The outside pages a deployment configures, each served here as a page of its own so that
+ * every link of the app can be tried on the local stack. The key is the page's path.
+ */
+export const STAND_IN_PAGES = {
+  '/terms': {
+    title: 'Terms of Service',
+    setting: 'LUMELO_TERMS_URL',
+    what: 'the terms of service and privacy page',
+  },
+  '/shop': {
+    title: 'The Lumelo Necklace',
+    setting: 'LUMELO_SHOP_URL',
+    what: 'the shop’s necklace page',
+  },
+  '/tips': {
+    title: 'Tips for quitting',
+    setting: 'LUMELO_TIPS_URL',
+    what: 'the page of tips for quitting',
+  },
+  '/instagram': {
+    title: 'Lumelo on Instagram',
+    setting: 'LUMELO_INSTAGRAM_URL',
+    what: 'the Instagram profile',
+  },
+  '/tiktok': {
+    title: 'Lumelo on TikTok',
+    setting: 'LUMELO_TIKTOK_URL',
+    what: 'the TikTok profile',
+  },
+  '/giphy': { title: 'GIPHY', setting: 'LUMELO_GIPHY_WEBSITE_URL', what: 'Giphy’s website' },
+} as const;
 
-// What the sign-in screen's "Terms of Service" opens on the local stack: a page of its own,
-// so that the link can be tried without a deployment's terms.
-const TERMS_PAGE = `<!doctype html>
+export type StandInPath = keyof typeof STAND_IN_PAGES;
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+}
+
+/** A stand-in page: what it stands in for, and the setting a deployment gives instead. */
+export function standInPage(path: StandInPath): string {
+  const page = STAND_IN_PAGES[path];
+  const title = escapeHtml(page.title);
+  return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Terms of Service (local stack)</title></head>
+<title>${title} (local stack)</title></head>
 <body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em; color: #0a1e26">
 <main>
-<h1>Terms of Service</h1>
-<p>This is the local stack's stand-in for the terms of service and privacy page. A deployment
-sets its own page with <code>LUMELO_TERMS_URL</code>.</p>
+<h1>${title}</h1>
+<p>This is the local stack's stand-in for ${escapeHtml(page.what)}. A deployment
+sets its own page with <code>${page.setting}</code>.</p>
 <p>Everything on the local stack is demo data on this machine; nothing leaves it.</p>
 </main>
 </body>
 </html>
 `;
+}
+
+function isStandInPath(path: string): path is StandInPath {
+  return Object.prototype.hasOwnProperty.call(STAND_IN_PAGES, path);
+}
 const MAX_BODY = 1024 * 1024;
 const HOST = '127.0.0.1';
 
@@ -186,9 +233,9 @@ export async function startLocalServices(options: LocalServicesOptions): Promise
       sendJson(res, 200, method === 'GET' ? push.list() : { cleared: true });
       return;
     }
-    if (method === 'GET' && url.pathname === TERMS_PATH) {
+    if (method === 'GET' && isStandInPath(url.pathname)) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(TERMS_PAGE);
+      res.end(standInPage(url.pathname));
       return;
     }
     if (method === 'GET' && url.pathname === '/') {

@@ -57,6 +57,10 @@ export const loginUser =
         try {
           result = await signInWithEmailAndPassword(auth, email, password);
         } catch {
+          // A new address gets here: the sign-in is refused (400, no such account) before the
+          // account is created. The browser writes that refused request to its console by
+          // itself; no setting of the SDK keeps it out, and trying the creation first would
+          // only move the line to every returning person.
           // The message is judged on the creation's failure: "already in use" then means the
           // address has an account and the password did not fit.
           result = await createUserWithEmailAndPassword(auth, email, password);

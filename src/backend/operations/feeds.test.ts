@@ -1,6 +1,7 @@
 import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
-import { createAppStore, type AppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
+import type { AppStore } from '../../state/store';
 import type { MotivationPost } from '../../model/records';
 import {
   badgesFetch,

@@ -13,3 +13,4 @@ export type { ProfileField } from '../../model/records';
 export * from './warmUp';
 export * from './newAttempt';
 export * from './support';
+export * from './device';

@@ -1,6 +1,7 @@
 import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
-import { createAppStore, type AppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
+import type { AppStore } from '../../state/store';
 import type { Report } from '../../model/records';
 import { createReadings, type Readings } from './readings';
 import { createFlaggedContent, deleteFlaggedContent, flaggedContentFetch } from './moderation';

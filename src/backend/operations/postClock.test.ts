@@ -1,7 +1,8 @@
 // Every new post, convo and reply is written with its kind's posting clock, which the rules
 // check: the new key, the server's time on top, the earlier times shifted down by one.
 import * as fake from '../../testing/fakeDatabase';
-import { createAppStore, type AppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
+import type { AppStore } from '../../state/store';
 import { createCommunity, createCommunityReply } from './community';
 import { createMotivation } from './feeds';
 import { createReadings } from './readings';

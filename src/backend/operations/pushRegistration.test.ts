@@ -1,6 +1,6 @@
 import { NOT_A_PHYSICAL_DEVICE } from '../../platform/push';
 import { USER_FETCH_SUCCESS } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
 import { firstTimePushRegistration, registeredPreferences } from './pushRegistration';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push.fake'));

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { SET_UID, USER_FETCH_SUCCESS } from '../../state/actionTypes';
-import { createAppStore, type AppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
+import type { AppStore } from '../../state/store';
 import type { DatabaseClient } from '../databaseClient';
 import type { CravingInput, SlipInput, SupportReading } from './support';
 import {

@@ -1,13 +1,10 @@
 import { isLocalStack } from '../../config/settings';
 import { lazyView } from '../../ui';
 import { DevGoogleSignIn } from './DevGoogleSignIn';
+import type { GoogleAuthProps } from './googleAuthProps';
 import { GoogleButton } from './GoogleButton';
 
-export type GoogleAuthProps = {
-  /** Receives the Google ID token of a successful sign-in. */
-  handleGoogleAuth: (idToken: string) => void;
-  marginTop?: number;
-};
+export type { GoogleAuthProps };
 
 // Until the prompt's code is in, the button shows as it does before its request is ready.
 const PromptGoogleAuth = lazyView<GoogleAuthProps>(

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LOGIN_USER, LOGIN_USER_FAIL, LOGIN_USER_SUCCESS } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
 import { LoginContainer } from './LoginContainer';
 
 // Only the operations that would reach the backend are stood in for; the two field operations

@@ -2,7 +2,7 @@
 // Google button, not with the app.
 import { getEnvVars } from '../../config/settings';
 import { useGooglePrompt } from '../../platform/googlePrompt';
-import type { GoogleAuthProps } from './GoogleAuth';
+import type { GoogleAuthProps } from './googleAuthProps';
 import { GoogleButton } from './GoogleButton';
 
 export function PromptGoogleAuth({ handleGoogleAuth, marginTop = 0 }: GoogleAuthProps) {

@@ -1,7 +1,7 @@
 // One badge inside its progress ring; a tap opens the badge's dialog.
-import { useEffect, useState } from 'react';
+import { forwardRef, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 
 import { badgeImage } from '../../data/badgeImages';
 import { colors, useAppWindow } from '../../ui';
@@ -9,7 +9,17 @@ import type { Badge as BadgeRecord } from './badgeCatalogue';
 import { BadgeModal } from './BadgeModal';
 import { ringFill } from './ringFill';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// Animated hands its components `collapsable={false}`, a hint for native views. The drawing
+// library passes it on to the browser's <circle>, which has no such attribute (React warns);
+// a circle is never flattened anyway.
+const RingCircle = forwardRef<Circle, CircleProps & { collapsable?: boolean }>(function RingCircle(
+  { collapsable: _nativeHint, ...props },
+  ref,
+) {
+  return <Circle ref={ref} {...props} />;
+});
+
+const AnimatedCircle = Animated.createAnimatedComponent(RingCircle);
 
 export const RING_FILL_MS = 1000;
 const STROKE = 3;

@@ -21,7 +21,7 @@ import { colors, fonts } from '../../ui';
 import { blockedUids, nextCursor, visibleEntries } from './blocked';
 import { CommunityForm } from './CommunityForm';
 import { CommunityItem } from './CommunityItem';
-import { FloatingButton } from './FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './FloatingButton';
 import { authorHandle, startingNickname } from './handles';
 import { inverseDate, isPostable, postingTime } from './postText';
 
@@ -76,7 +76,11 @@ export function CommunityPage({ convoKey }: CommunityPageProps) {
   const blocked = useMemo(() => blockedUids(user.blockedUsers), [user.blockedUsers]);
   const shown = useMemo(() => visibleEntries(held, blocked), [held, blocked]);
 
+  // The list reports reaching its end once per length; one reported while a page was still
+  // loading is kept and asked for as soon as that page is in.
+  const endWaiting = useRef(false);
   const fetchMoreCommunity = () => {
+    endWaiting.current = loading;
     const cursor = nextCursor(held, lastCursor.current, loading);
     if (cursor === null) return;
     lastCursor.current = cursor;
@@ -85,7 +89,8 @@ export function CommunityPage({ convoKey }: CommunityPageProps) {
 
   // Rows all hidden draw no list whose end could come near: ask for the next page at once.
   useEffect(() => {
-    if (shown.length === 0 && held.length > 0) fetchMoreCommunity();
+    if ((shown.length === 0 && held.length > 0) || (endWaiting.current && !loading))
+      fetchMoreCommunity();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.length, held.length, loading]);
 
@@ -135,6 +140,7 @@ export function CommunityPage({ convoKey }: CommunityPageProps) {
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={7}
+          style={local.list}
           contentContainerStyle={local.content}
           testID="community-list"
         />
@@ -169,5 +175,7 @@ const local = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
   },
-  content: { paddingTop: 10, paddingBottom: 200 },
+  // The list ends above the floating button and the bottom bar.
+  list: { flex: 1, marginBottom: FLOATING_BUTTON_ROOM },
+  content: { paddingTop: 10, paddingBottom: 10 },
 });

@@ -2,6 +2,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, Feather, fonts } from '../../ui';
+import { BOTTOM_BAR_HEIGHT } from '../../ui/navigation';
+
+const SIZE = 70;
+const GAP = 12;
+
+/**
+ * The room the button takes at the bottom of its page, bar included. The lists end above it,
+ * so the button never lies over a card's text or controls, and the last card scrolls clear.
+ */
+export const FLOATING_BUTTON_ROOM = BOTTOM_BAR_HEIGHT + GAP + SIZE + GAP;
 
 export function FloatingButton({
   label,
@@ -38,10 +48,10 @@ const local = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 120,
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    bottom: BOTTOM_BAR_HEIGHT + GAP,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.lightPurple,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
+  askForStoreReview,
   createMotivation,
   deleteMotivation,
   motivationFetch,
@@ -10,12 +11,10 @@ import {
 } from '../../backend/operations';
 import type { MotivationPost } from '../../model/records';
 import { logScreenView } from '../../platform/analytics';
-import { log } from '../../platform/log';
-import { isReviewAvailable, requestReview } from '../../platform/storeReview';
 import type { Entry } from '../../state/entries';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { blockedUids, nextCursor, visibleEntries } from './blocked';
-import { FloatingButton } from './FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './FloatingButton';
 import { MotivationForm } from './MotivationForm';
 import { MotivationItem } from './MotivationItem';
 import { RatingCard } from './RatingCard';
@@ -42,7 +41,11 @@ export function MotivationPage() {
   const blocked = useMemo(() => blockedUids(user.blockedUsers), [user.blockedUsers]);
   const shown = useMemo(() => visibleEntries(held, blocked), [held, blocked]);
 
+  // The list reports reaching its end once per length; one reported while a page was still
+  // loading is kept and asked for as soon as that page is in.
+  const endWaiting = useRef(false);
   const fetchMoreMotivation = () => {
+    endWaiting.current = loading;
     const cursor = nextCursor(held, lastCursor.current, loading);
     if (cursor === null) return;
     lastCursor.current = cursor;
@@ -51,20 +54,16 @@ export function MotivationPage() {
 
   // Rows all hidden draw no list whose end could come near: ask for the next page at once.
   useEffect(() => {
-    if (shown.length === 0 && held.length > 0) fetchMoreMotivation();
+    if ((shown.length === 0 && held.length > 0) || (endWaiting.current && !loading))
+      fetchMoreMotivation();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.length, held.length, loading]);
 
   const deletePost = useCallback((key: string) => dispatch(deleteMotivation(key)), [dispatch]);
 
-  const rate = () => {
-    isReviewAvailable()
-      .then(async (available) => {
-        if (!available) return;
-        await requestReview();
-        dispatch(userUpdate({ prop: 'leftReview', value: true }));
-      })
-      .catch((error: unknown) => log('error is ' + String(error)));
+  const rate = async () => {
+    const asked = await askForStoreReview();
+    if (asked.ok && asked.data) dispatch(userUpdate({ prop: 'leftReview', value: true }));
   };
 
   const renderItem: ListRenderItem<Entry<MotivationPost>> = useCallback(
@@ -92,13 +91,16 @@ export function MotivationPage() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          shown.length > 0 && user.leftReview !== true ? <RatingCard onRate={rate} /> : null
+          shown.length > 0 && user.leftReview !== true ? (
+            <RatingCard onRate={() => void rate()} />
+          ) : null
         }
         onEndReached={fetchMoreMotivation}
         onEndReachedThreshold={0.5}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
+        style={local.list}
         contentContainerStyle={local.content}
         testID="motivation-list"
       />
@@ -114,6 +116,7 @@ export function MotivationPage() {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  // Room for the floating button and the bottom bar over the end of the list.
-  content: { paddingTop: 10, paddingBottom: 200 },
+  // The list ends above the floating button and the bottom bar.
+  list: { flex: 1, marginBottom: FLOATING_BUTTON_ROOM },
+  content: { paddingTop: 10, paddingBottom: 10 },
 });

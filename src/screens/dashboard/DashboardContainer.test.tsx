@@ -6,6 +6,7 @@ import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
 
 jest.mock('../../backend/operations', () => ({
+  ...jest.requireActual('../../backend/operations/device'),
   motivationTeaserFetch: () => () => {},
   firstTimePushRegistration: jest.fn(() => () => Promise.resolve({ ok: true, data: false })),
   badgesFetch: () => () => {},

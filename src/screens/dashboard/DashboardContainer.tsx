@@ -29,11 +29,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
 
   useEffect(() => {
     if (!later) return;
-    readOpenCount()
-      .then((count) => {
-        if (shown.current) setOpenCount(count);
-      })
-      .catch((error) => log('error is ', error));
+    void readOpenCount().then((count) => {
+      if (shown.current) setOpenCount(count);
+    });
   }, [later]);
 
   useEffect(() => {

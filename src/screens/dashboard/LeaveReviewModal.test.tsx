@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isReviewAvailable, requestReview } from '../../platform/storeReview';
 import { LeaveReviewModal } from './LeaveReviewModal';
 
+// Only the device's operations: the whole index would load the push library for nothing.
+jest.mock('../../backend/operations', () => jest.requireActual('../../backend/operations/device'));
 jest.mock('../../platform/storeReview', () => ({
   isReviewAvailable: jest.fn(),
   requestReview: jest.fn(async () => {}),

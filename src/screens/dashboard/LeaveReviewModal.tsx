@@ -3,9 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldChange } from '../../backend/operations';
-import { log } from '../../platform/log';
-import { isReviewAvailable, requestReview } from '../../platform/storeReview';
+import { askForStoreReview, type FieldChange } from '../../backend/operations';
 import { Button, colors, FullScreenModal, fonts, styles as shared, useAppWindow } from '../../ui';
 import { reviewLaterFrom, reviewWording, type ReviewWording } from './reviewSchedule';
 
@@ -44,15 +42,10 @@ export function LeaveReviewModal({ user, userUpdate }: Props) {
   const onLeaveReview = async () => {
     if (asking) return;
     setAsking(true);
-    try {
-      if (await isReviewAvailable()) await requestReview();
-    } catch (error) {
-      // A store prompt that failed to show is no review: the prompt stays for another go.
-      log('error is ' + String(error));
-      return;
-    } finally {
-      setAsking(false);
-    }
+    const asked = await askForStoreReview();
+    setAsking(false);
+    // A store prompt that failed to show is no review: the prompt stays for another go.
+    if (!asked.ok) return;
     // The prompt goes once the user record carries the answer.
     userUpdate({ prop: 'leftReview', value: true });
   };

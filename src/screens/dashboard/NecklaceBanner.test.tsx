@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { log } from '../../platform/log';
 import { BANNER_DISMISSED_KEY, NecklaceBanner } from './NecklaceBanner';
 
+// Only the device's operations: the whole index would load the push library for nothing.
+jest.mock('../../backend/operations', () => jest.requireActual('../../backend/operations/device'));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../config/settings', () => ({
   getDeploymentSettings: () => ({ shopUrl: 'https://shop.example.test/necklace' }),
@@ -50,7 +52,7 @@ describe('necklace banner', () => {
     fireEvent.press(screen.getByLabelText('Dismiss the necklace banner'));
     await settle();
     expect(screen.getByTestId('necklace-banner')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('error is ', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('error is Error: disk full');
   });
 
   it('shows when the device cannot be read', async () => {

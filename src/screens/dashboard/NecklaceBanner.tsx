@@ -3,9 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readDeviceEntry, writeDeviceEntry } from '../../backend/operations';
 import { getDeploymentSettings } from '../../config/settings';
-import { getItem, setItem } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
 import {
   ButtonOutline,
   colors,
@@ -28,23 +27,18 @@ export function NecklaceBanner() {
 
   useEffect(() => {
     let live = true;
-    getItem(BANNER_DISMISSED_KEY)
-      .then((value) => {
-        if (live) setVisible(value !== 'true');
-      })
-      .catch((error: unknown) => {
-        log('error is ', error);
-        if (live) setVisible(true);
-      });
+    // An unreadable entry (logged by the operation) shows the banner.
+    void readDeviceEntry(BANNER_DISMISSED_KEY).then((entry) => {
+      if (live) setVisible(!entry.ok || entry.data !== 'true');
+    });
     return () => {
       live = false;
     };
   }, []);
 
-  const handleDismiss = () => {
-    setItem(BANNER_DISMISSED_KEY, 'true')
-      .then(() => setVisible(false))
-      .catch((error: unknown) => log('error is ', error));
+  const handleDismiss = async () => {
+    // A dismissal the device cannot keep leaves the banner up, to be tried again.
+    if ((await writeDeviceEntry(BANNER_DISMISSED_KEY, 'true')).ok) setVisible(false);
   };
 
   if (visible !== true) return null;
@@ -73,7 +67,7 @@ export function NecklaceBanner() {
         accessibilityRole="button"
         aria-label="Dismiss the necklace banner"
         hitSlop={10}
-        onPress={handleDismiss}
+        onPress={() => void handleDismiss()}
         style={own.close}
         testID="necklace-dismiss">
         <Feather name="x" size={25} color={colors.purple} />

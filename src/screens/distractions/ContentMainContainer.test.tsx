@@ -10,12 +10,19 @@ const SETTINGS = {
   shopUrl: 'https://shop.example.com/products/necklace',
   tipsUrl: 'https://lumelo.example.com/tips',
   instagramHandle: '@lumelo.app',
+  instagramUrl: '',
   tiktokUrl: 'https://www.tiktok.com/@lumelo',
   giphyApiHost: '',
   giphyWebsiteUrl: '',
 };
 
-jest.mock('../../config/settings', () => ({ getDeploymentSettings: () => SETTINGS }));
+const mockUnset: { names: string[] } = { names: [] };
+jest.mock('../../config/settings', () => ({
+  getDeploymentSettings: () => ({
+    ...SETTINGS,
+    ...Object.fromEntries(mockUnset.names.map((name) => [name, ''])),
+  }),
+}));
 jest.mock('../../platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../platform/links', () => ({
@@ -149,6 +156,56 @@ describe('distractions hub', () => {
     await settle();
     expect(links.canOpenAppLink).toHaveBeenCalledWith('instagram://user?username=lumelo.app');
     expect(links[opener]).toHaveBeenCalledWith(url);
+  });
+
+  it('opens the configured Instagram page where the app is missing', async () => {
+    links.canOpenAppLink.mockResolvedValueOnce(false);
+    SETTINGS.instagramUrl = 'http://127.0.0.1:9010/instagram';
+    try {
+      mount();
+      fireEvent.press(card(6));
+      await settle();
+    } finally {
+      SETTINGS.instagramUrl = '';
+    }
+    expect(links.openInBrowser).toHaveBeenCalledWith('http://127.0.0.1:9010/instagram');
+  });
+
+  // A card that leads nowhere is left out rather than shown doing nothing.
+  const TITLES = [
+    'Breathe easy',
+    'Once a quitter, always a quitter',
+    'Let it go...let it go',
+    'Okay, get a grip',
+    'Get a heavy dose of reality',
+    'Slide into our DMs',
+    'While it still exists',
+  ];
+  it.each([
+    [['shopUrl'], ['Breathe easy']],
+    [['tipsUrl'], ['Once a quitter, always a quitter']],
+    [['instagramHandle'], ['Slide into our DMs']],
+    [['tiktokUrl'], ['While it still exists']],
+    [
+      ['shopUrl', 'tipsUrl', 'instagramHandle', 'tiktokUrl'],
+      [
+        'Breathe easy',
+        'Once a quitter, always a quitter',
+        'Slide into our DMs',
+        'While it still exists',
+      ],
+    ],
+  ])('without %p the hub leaves out %p and keeps the rest in order', (unset, missing) => {
+    mockUnset.names = unset;
+    try {
+      mount();
+    } finally {
+      mockUnset.names = [];
+    }
+    const shownTitles = TITLES.filter((title) => screen.queryByText(title) !== null);
+    expect(shownTitles).toEqual(TITLES.filter((title) => !missing.includes(title)));
+    // The cards are numbered as shown, so the first is always the first left.
+    expect(within(card(1)).getByText(shownTitles[0])).toBeTruthy();
   });
 
   it('card 7 hands the TikTok page to the link opener without asking first', async () => {

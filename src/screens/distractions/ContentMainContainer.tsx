@@ -33,7 +33,7 @@ export function ContentMainContainer({ navigation }: ScreenProps<'Content'>) {
         navigation.navigate(action.name);
         return;
       case 'instagram':
-        void openInstagramLink(action.handle);
+        void openInstagramLink(action.handle, action.page);
         return;
       case 'tiktok':
         void openTikTokLink(action.url);

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Giphy } from './Giphy';
 
+const mockWebsite = { current: 'https://gifs.example' };
+
 jest.mock('../../backend/operations', () => ({ fetchGifPage: jest.fn() }));
 jest.mock('../../config/settings', () => ({
-  getDeploymentSettings: () => ({ giphyWebsiteUrl: 'https://gifs.example' }),
+  getDeploymentSettings: () => ({ giphyWebsiteUrl: mockWebsite.current }),
 }));
 jest.mock('../../ui/webView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -92,4 +94,20 @@ describe('Giphy', () => {
     fireEvent.press(screen.getByText('Powered by Giphy'));
     expect(screen.queryByTestId('web-sheet')).toBeNull();
   });
+
+  it.each(['', 'giphy.com'])(
+    'keeps the credit but offers no link without a web address for the site (%p)',
+    async (website) => {
+      mockWebsite.current = website;
+      try {
+        fetchGifPage.mockResolvedValueOnce(page(0));
+        mount();
+        await settle();
+      } finally {
+        mockWebsite.current = 'https://gifs.example';
+      }
+      expect(screen.getByText('Powered by Giphy')).toBeTruthy();
+      expect(screen.queryByRole('link')).toBeNull();
+    },
+  );
 });

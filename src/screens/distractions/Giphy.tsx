@@ -55,9 +55,7 @@ export function Giphy({ navigation }: ScreenProps<'Giphy'>) {
   };
 
   const websiteUrl = getDeploymentSettings().giphyWebsiteUrl;
-  const toggleGiphyWeb = () => {
-    if (webOpen || isWebAddress(websiteUrl)) setWebOpen(!webOpen);
-  };
+  const toggleGiphyWeb = () => setWebOpen(!webOpen);
 
   const shownGif = stream.gifs[stream.index];
   return (
@@ -88,9 +86,16 @@ export function Giphy({ navigation }: ScreenProps<'Giphy'>) {
               </View>
             )}
           </View>
-          <Pressable onPress={toggleGiphyWeb} role="link" style={own.credit} hitSlop={8}>
-            <Text style={shared.purpleLinkText}>Powered by Giphy</Text>
-          </Pressable>
+          {isWebAddress(websiteUrl) ? (
+            <Pressable onPress={toggleGiphyWeb} role="link" style={own.credit} hitSlop={8}>
+              <Text style={shared.purpleLinkText}>Powered by Giphy</Text>
+            </Pressable>
+          ) : (
+            // The credit is owed with or without Giphy's page to open.
+            <Text style={[shared.standardText, own.credit]} testID="giphy-credit">
+              Powered by Giphy
+            </Text>
+          )}
           <Button text="Next" onPress={() => void increaseIndex()} testID="giphy-next" />
         </>
       )}

@@ -1,10 +1,12 @@
 // The distractions hub's cards, in the order shown, and the addresses they lead to.
 import type { DeploymentSettings } from '../../config/settings';
+import { isWebAddress } from '../../platform/linksAddress';
+import { instagramHandleOf } from './outsideLinks';
 
 export type CardAction =
   | { kind: 'webView'; uri: string }
   | { kind: 'route'; name: 'Breath' | 'Giphy' | 'Articles' }
-  | { kind: 'instagram'; handle: string }
+  | { kind: 'instagram'; handle: string; page: string }
   | { kind: 'tiktok'; url: string };
 
 export type ContentCard = { emoji: string; title: string; description: string; action: CardAction };
@@ -21,7 +23,25 @@ export function withTracking(url: string): string {
   return `${base}${joiner}${TRACKING}${fragment}`;
 }
 
+/** Whether the card leads anywhere: a deployment without the page or handle goes without it. */
+function isAvailable(action: CardAction): boolean {
+  switch (action.kind) {
+    case 'webView':
+      return isWebAddress(action.uri);
+    case 'instagram':
+      return instagramHandleOf(action.handle) !== null;
+    case 'tiktok':
+      return isWebAddress(action.url);
+    case 'route':
+      return true;
+  }
+}
+
 export function contentCards(settings: DeploymentSettings): ContentCard[] {
+  return allCards(settings).filter((card) => isAvailable(card.action));
+}
+
+function allCards(settings: DeploymentSettings): ContentCard[] {
   return [
     {
       emoji: '✨',
@@ -59,7 +79,7 @@ export function contentCards(settings: DeploymentSettings): ContentCard[] {
       title: 'Slide into our DMs',
       description:
         'Let’s take this to the gram. Follow us for our take on funny memes & motivation.',
-      action: { kind: 'instagram', handle: settings.instagramHandle },
+      action: { kind: 'instagram', handle: settings.instagramHandle, page: settings.instagramUrl },
     },
     {
       emoji: '⏰',

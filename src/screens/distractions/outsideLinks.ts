@@ -16,8 +16,13 @@ export function instagramHandleOf(setting: string): string | null {
   return HANDLE.test(handle) ? handle : null;
 }
 
+/** The profile page in a browser: the configured one, or the handle's page on instagram.com. */
+export function instagramPageOf(handle: string, pageSetting: string): string {
+  return isWebAddress(pageSetting) ? pageSetting : `https://www.instagram.com/${handle}/`;
+}
+
 /** The Instagram app when it is installed, the profile page in the browser otherwise. */
-export async function openInstagramLink(setting: string): Promise<void> {
+export async function openInstagramLink(setting: string, pageSetting = ''): Promise<void> {
   const handle = instagramHandleOf(setting);
   if (handle === null) {
     log('No Instagram handle configured');
@@ -25,7 +30,7 @@ export async function openInstagramLink(setting: string): Promise<void> {
   }
   const appLink = `instagram://user?username=${handle}`;
   if (await canOpenAppLink(appLink)) await openAppLink(appLink);
-  else await openInBrowser(`https://www.instagram.com/${handle}/`);
+  else await openInBrowser(instagramPageOf(handle, pageSetting));
 }
 
 /** Straight to the link opener, which hands the page to the TikTok app or the browser. */

@@ -4,6 +4,7 @@ import { SET_UID } from '../../state/actionTypes';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { UserSettingsContainer } from './UserSettingsContainer';
 
+const mockContactEmail = { current: 'hello@lumelo.test' };
 jest.mock('../../backend/operations', () => {
   const { USER_SOFT_UPDATE, RESET_USER } =
     jest.requireActual<typeof import('../../state/actionTypes')>('../../state/actionTypes');
@@ -29,7 +30,7 @@ jest.mock('../../platform/storeReview', () => ({
 jest.mock('../../config/settings', () => ({
   isLocalStack: () => false,
   getEnvVars: () => ({ androidClientId: 'a', googleOauthIOSClientId: 'i' }),
-  getDeploymentSettings: () => ({ contactEmail: 'hello@lumelo.test' }),
+  getDeploymentSettings: () => ({ contactEmail: mockContactEmail.current }),
 }));
 jest.mock('../../platform/googlePrompt', () =>
   jest.requireActual('../../platform/googlePrompt.fake'),
@@ -106,6 +107,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the settings screen', () => {
+  it('ends the feedback line at the invitation when no contact address is configured', () => {
+    mockContactEmail.current = '';
+    try {
+      show();
+    } finally {
+      mockContactEmail.current = 'hello@lumelo.test';
+    }
+    expect(screen.getByTestId('feedback-line').props.children).toBe(
+      'got a good idea for this app? we are 2 gals who just want to quit vaping.',
+    );
+  });
+
   it('records its page view and shows the note, the feedback line and the links', () => {
     show();
     expect(analytics.logScreenView).toHaveBeenCalledWith('Settings Page');
@@ -212,6 +225,8 @@ describe('editing the note', () => {
   it.each([
     ['daysPerPod', '1a2 b!', '12'],
     ['daysPerPod', '', ''],
+    ['daysPerPod', '2.5', '2.5'],
+    ['daysPerPod', '1,5 days', '1.5'],
     ['podsPerPack', '🦄', ''],
     ['firstName', 'Zoë 🦄', 'Zoë 🦄'],
     ['handle', '', ''],

@@ -60,6 +60,12 @@ function LinkText({
   );
 }
 
+// Without an address to write to, the line ends where the invitation would.
+function feedbackLine(contactEmail: string): string {
+  const invitation = 'got a good idea for this app? we are 2 gals who just want to quit vaping.';
+  return contactEmail === '' ? invitation : `${invitation} email us at ${contactEmail} `;
+}
+
 export function UserSettingsContainer({ navigation }: ScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
@@ -171,7 +177,7 @@ export function UserSettingsContainer({ navigation }: ScreenProps<'Settings'>) {
 
           <Divider />
           <Text style={local.text} testID="feedback-line">
-            {`got a good idea for this app? we are 2 gals who just want to quit vaping. email us at ${contactEmail} `}
+            {feedbackLine(contactEmail)}
           </Text>
 
           {user.admin === true && (

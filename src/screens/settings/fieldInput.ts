@@ -1,5 +1,6 @@
 // What each profile editor writes for what was typed.
 import { readAmount } from '../../ui/currency';
+import { decimalText } from '../onboarding/onboardingValues';
 import type { EditableField } from './note';
 
 // The database takes names and nicknames of up to 200 units and counts of up to 20 digits;
@@ -27,6 +28,9 @@ export function valueToWrite(
 ): string | null {
   switch (field) {
     case 'daysPerPod':
+      // A pod may last a day and a half: the separator stays, as in onboarding, or "1.5"
+      // would be stored as fifteen days and every saving ten times too high.
+      return decimalText(typed).slice(0, COUNT_MAX_DIGITS);
     case 'podsPerPack':
       return typed.replace(/[^0-9]/g, '').slice(0, COUNT_MAX_DIGITS);
     case 'costPerPack': {

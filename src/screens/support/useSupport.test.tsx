@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import * as fake from '../../testing/fakeDatabase';
 import { SET_UID } from '../../state/actionTypes';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../app/appStore';
 import { useSupport } from './useSupport';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));

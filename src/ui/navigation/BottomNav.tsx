@@ -36,7 +36,7 @@ export function BottomNav({ navigation }: Props) {
             style={local.tab}>
             <Feather
               name={tab.icon}
-              size={30}
+              size={TAB_ICON_SIZE}
               color={selected ? ACTIVE_TAB_COLOR : INACTIVE_TAB_COLOR}
             />
           </Pressable>
@@ -46,6 +46,13 @@ export function BottomNav({ navigation }: Props) {
   );
 }
 
+const TAB_ICON_SIZE = 30;
+const BAR_PADDING = 15;
+const BAR_PADDING_BOTTOM = 25;
+
+/** How far the bar reaches up from the bottom of the screen, over the screen's content. */
+export const BOTTOM_BAR_HEIGHT = BAR_PADDING + TAB_ICON_SIZE + BAR_PADDING_BOTTOM;
+
 const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -53,8 +60,8 @@ const local = StyleSheet.create({
     backgroundColor: colors.barGrey,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.barEdge,
-    padding: 15,
-    paddingBottom: 25,
+    padding: BAR_PADDING,
+    paddingBottom: BAR_PADDING_BOTTOM,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.1,

@@ -1,4 +1,4 @@
-export { BottomNav } from './BottomNav';
+export { BottomNav, BOTTOM_BAR_HEIGHT } from './BottomNav';
 export type { BottomNavNavigation } from './BottomNav';
 export { BottomNavWithKeyboard } from './BottomNavWithKeyboard';
 export { withSafeArea } from './withSafeArea';

@@ -38,8 +38,23 @@ export function WebSheet({ isOpen, closeModal, barEnd, children }: Props) {
   );
 }
 
+// A page is read at a comfortable line length; a wide window shows it as a centred sheet.
+export const WEB_SHEET_MAX_WIDTH = 800;
+
 const own = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
+  sheet: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_SHEET_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+    // Its edge against the app behind, where the window is wider than the sheet.
+    shadowColor: colors.nearBlack,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+  },
   bar: {
     height: 70,
     flexDirection: 'row',
