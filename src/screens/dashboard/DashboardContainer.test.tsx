@@ -51,6 +51,7 @@ describe('dashboard', () => {
     act(() => {
       store.dispatch({ type: USER_FETCH_SUCCESS, payload: { ...profile, firstName: 'Ada' } });
     });
+    await firstFrameDrawn();
     expect(firstTimePushRegistration).toHaveBeenCalledTimes(1);
   });
 
