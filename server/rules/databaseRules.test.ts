@@ -76,6 +76,7 @@ const data = {
   badges: { 0: { id: 1, name: '8 hours', trigger: 0.33, trigger_type: 'day' } },
   mediaStories: { 0: { title: 'Why quit', link: 'https://example.org' } },
   notifications: { newMotivationPost: { [ALICE]: 'ExponentPushToken[alice]' } },
+  reactionsBy: { [ALICE]: { e2: 'community_replies/r1' } },
   motivation: { m1: motivation(ALICE), m2: motivation(BOB, { userHandle: '' }) },
   community: {
     c1: convo(ALICE, {
@@ -385,6 +386,22 @@ describe.each<[string, Case[]]>([
         null,
         false,
       ],
+      ['own reaction index', 'owner', 'read', '/reactionsBy/alice', true],
+      ['own reaction index entry', 'owner', 'read', '/reactionsBy/alice/e2', true],
+      ['someone else\u2019s reaction index', 'other', 'read', '/reactionsBy/alice', false],
+      ['a reaction index read by a moderator', 'moderator', 'read', '/reactionsBy/alice', false],
+      ['a reaction index read signed out', 'signed out', 'read', '/reactionsBy/alice', false],
+      ['a reaction index read anonymously', 'guest', 'read', '/reactionsBy/alice', false],
+      ['every reaction index', 'owner', 'read', '/reactionsBy', false],
+      [
+        'write into own reaction index',
+        'owner',
+        'set',
+        '/reactionsBy/alice/e9',
+        'community/c2',
+        false,
+      ],
+      ['remove own reaction index', 'owner', 'set', '/reactionsBy/alice', null, false],
       ['the whole tree', 'moderator', 'read', '/', false],
       ['an unknown top-level path', 'owner', 'set', '/scratch', { a: 1 }, false],
     ],
@@ -1313,6 +1330,16 @@ describe('queries', () => {
     });
     expect(result.allowed).toBe(true);
   });
+
+  // The data download reads the person's own items this way.
+  it.each(['motivation', 'community', 'community_replies'])(
+    'lets a signed-in person find their own items in %s by uid',
+    (area) => {
+      const db = parsedRules.with({ data }).as(AUTH.owner);
+      const result = db.read(`/${area}`, { query: { orderByChild: 'uid', equalTo: ALICE } });
+      expect(result.allowed).toBe(true);
+    },
+  );
 
   it('indexes replies by the convo they answer', () => {
     expect(rules.rules.community_replies['.indexOn']).toContain('originalPostId');

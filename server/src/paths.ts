@@ -10,6 +10,7 @@ export const DATABASE_PATHS = {
   flaggedContent: 'flaggedContent',
   notifications: 'notifications',
   support: 'support',
+  reactionsBy: 'reactionsBy',
 } as const;
 
 export type DatabasePath = (typeof DATABASE_PATHS)[keyof typeof DATABASE_PATHS];

@@ -7,8 +7,9 @@ import { onValueCreated } from 'firebase-functions/v2/database';
 import { database } from './admin';
 import { isDatabaseKey } from './keys';
 import { asRecord } from './lists';
+import { DATABASE_PATHS } from './paths';
 
-export const REACTIONS_BY = 'reactionsBy';
+export const REACTIONS_BY = DATABASE_PATHS.reactionsBy;
 
 export type ReactedArea = 'community' | 'community_replies';
 

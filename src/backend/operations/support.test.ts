@@ -472,6 +472,10 @@ describe('the data download', () => {
         r1: { text: 'my reply', uid: UID, originalPostId: 'c2' },
         r2: { text: 'bob reply', uid: 'bob', emojis: { '👏': { e3: { uid: UID, createdAt: 5 } } } },
       },
+      reactionsBy: {
+        [UID]: { e2: 'community/c2', e3: 'community_replies/r2' },
+        bob: { e1: 'community/c1' },
+      },
     });
     store.dispatch({ type: SET_UID, payload: UID });
     const outcome = await run(store.dispatch(exportMyData()));
@@ -495,6 +499,93 @@ describe('the data download', () => {
       ],
       reportsFiled: { f1: { reporter_uid: UID, type: 'community', text: 'rude', contentId: 'c2' } },
     });
+  });
+
+  // Reads as the fake saw them: a path, with its query when there is one.
+  function recordReads() {
+    const reads: string[] = [];
+    const client: DatabaseClient = {
+      ...connection.client,
+      onValue: ((
+        target: { path: string; constraints: { type: string; value?: unknown }[] },
+        ...rest: unknown[]
+      ) => {
+        const query = target.constraints.map(({ type, value }) => `${type}=${String(value)}`);
+        reads.push([target.path, ...query].join(' '));
+        return (fake.onValue as (...args: unknown[]) => () => void)(target, ...rest);
+      }) as unknown as DatabaseClient['onValue'],
+    };
+    store = createAppStore({ database: client });
+    signIn();
+    return reads;
+  }
+
+  it('reads only the person’s own: items by uid, reactions through their index, each reacted item once', async () => {
+    const mine = { uid: UID, createdAt: 'y' };
+    fake.resetFakeDatabase({
+      motivation: { m1: { text: 'mine', uid: UID }, m2: { text: 'bob', uid: 'bob' } },
+      community: {
+        c2: { text: 'bob convo', uid: 'bob', emojis: { '❤️': { e2: mine }, '🔥': { e4: mine } } },
+        c3: { text: 'not indexed', uid: 'bob', emojis: { '👍': { e5: mine } } },
+      },
+      community_replies: { r2: { text: 'bob reply', uid: 'bob' } },
+      users: { bob: { firstName: 'Bob' } },
+      reactionsBy: {
+        [UID]: {
+          e2: 'community/c2',
+          e4: 'community/c2',
+          // A reaction removed since; the entry outlives it.
+          e6: 'community_replies/r2',
+          // Entries that name no convo or reply are not followed.
+          e7: 'users/bob',
+          e8: 'community/c2/emojis',
+          e9: 'community/',
+          e10: 5,
+        },
+      },
+    });
+    const reads = recordReads();
+    const outcome = await run(store.dispatch(exportMyData()));
+    if (!outcome.ok) throw new Error(outcome.error.message);
+    expect([...reads].sort()).toEqual(
+      [
+        `users/${UID}`,
+        `support/${UID}`,
+        `motivation orderByChild=uid equalTo=${UID}`,
+        `community orderByChild=uid equalTo=${UID}`,
+        `community_replies orderByChild=uid equalTo=${UID}`,
+        `reactionsBy/${UID}`,
+        'community/c2/emojis',
+        'community_replies/r2/emojis',
+      ].sort(),
+    );
+    const data = JSON.parse(outcome.data.json);
+    expect(data.motivationPosts).toEqual({ m1: { text: 'mine', uid: UID } });
+    // Made before the index existed (c3), so not found; gone (e6), so not reported.
+    expect(data.reactions).toEqual([
+      { on: 'convo', itemKey: 'c2', emoji: '❤️', reactionKey: 'e2', createdAt: 'y' },
+      { on: 'convo', itemKey: 'c2', emoji: '🔥', reactionKey: 'e4', createdAt: 'y' },
+    ]);
+  });
+
+  it('leaves out a reaction on an indexed item that is not the person’s, and holds no reactions without an index', async () => {
+    fake.resetFakeDatabase({
+      community: {
+        c2: { text: 'bob convo', uid: 'bob', emojis: { '❤️': { e2: { uid: 'bob' } } } },
+      },
+      reactionsBy: { bob: { e2: 'community/c2' } },
+    });
+    const reads = recordReads();
+    const outcome = await run(store.dispatch(exportMyData()));
+    if (!outcome.ok) throw new Error(outcome.error.message);
+    expect(JSON.parse(outcome.data.json).reactions).toEqual([]);
+    expect(reads).not.toContain('community/c2/emojis');
+
+    fake.putValue(`reactionsBy/${UID}`, { e2: 'community/c2' });
+    const again = await run(store.dispatch(exportMyData()));
+    if (!again.ok) throw new Error(again.error.message);
+    expect(JSON.parse(again.data.json).reactions).toEqual([]);
+    expect(reads).toContain('community/c2/emojis');
   });
 
   it.each([

@@ -1,8 +1,18 @@
 // The data download on the local stack: what the person entered (logs, reasons, posts, convos,
 // replies, reactions, reports) comes back in the file, the reports through the server, and
-// nothing of anybody else's.
+// nothing of anybody else's. The own items come by the stand-in's answers to uid queries, the
+// reactions through the index the server's triggers keep.
 import { SET_UID } from '../../state/actionTypes';
 import { openAdmin, openPerson, type Admin, type Person } from '../../testing/people';
+
+// The index entry is written by a trigger, a moment after the reaction.
+async function indexed(path: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while ((await admin.read(path)) === null) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 // Each device keeps its waiting logs in a store of its own (Node has no device storage).
@@ -26,10 +36,8 @@ afterAll(async () => {
 });
 
 it('holds everything the person entered, and nothing of anybody else\u2019s', async () => {
-  const [post, theirPost, convo, theirConvo, reply, report, theirReport] = Array.from(
-    { length: 7 },
-    () => admin.newKey(),
-  );
+  const [post, theirPost, convo, theirConvo, reply, report, theirReport, onConvo, onReply] =
+    Array.from({ length: 9 }, () => admin.newKey());
   const createdAt = 'Sat Dec 26 2026 10:00:00 GMT-0500 (Eastern Standard Time)';
   await admin.update({
     [`users/${ann.uid}`]: { firstName: 'Ann', daysPerPod: '3', podsPerPack: 1, costPerPack: 0 },
@@ -46,7 +54,7 @@ it('holds everything the person entered, and nothing of anybody else\u2019s', as
       uid: bob.uid,
       userHandle: 'bob',
       createdAt,
-      emojis: { '🔥': { [admin.newKey()]: { uid: ann.uid, createdAt } } },
+      emojis: { '🔥': { [onConvo]: { uid: ann.uid, createdAt } } },
     },
     [`community_replies/${reply}`]: {
       text: 'Ann answers',
@@ -54,7 +62,10 @@ it('holds everything the person entered, and nothing of anybody else\u2019s', as
       userHandle: 'ann',
       createdAt,
       originalPostId: theirConvo,
-      emojis: { '👏': { [admin.newKey()]: { uid: bob.uid, createdAt: 5 } } },
+      emojis: {
+        '👏': { [admin.newKey()]: { uid: bob.uid, createdAt: 5 } },
+        '💪': { [onReply]: { uid: ann.uid, createdAt: 7 } },
+      },
     },
     [`flaggedContent/${report}`]: {
       reporter_uid: ann.uid,
@@ -69,6 +80,7 @@ it('holds everything the person entered, and nothing of anybody else\u2019s', as
       contentId: convo,
     },
   });
+  await Promise.all([onConvo, onReply].map((key) => indexed(`reactionsBy/${ann.uid}/${key}`)));
   const slip = await ann.dispatch(
     ann.support.logSlip({
       at: new Date(),
@@ -99,8 +111,28 @@ it('holds everything the person entered, and nothing of anybody else\u2019s', as
   // Bob's reaction to Ann's reply is Bob's, not Ann's.
   expect(data.replies[reply].emojis).toBeUndefined();
   expect(data.reactions).toEqual([
-    expect.objectContaining({ on: 'convo', itemKey: theirConvo, emoji: '🔥' }),
+    { on: 'convo', itemKey: theirConvo, emoji: '🔥', reactionKey: onConvo, createdAt },
+    { on: 'reply', itemKey: reply, emoji: '💪', reactionKey: onReply, createdAt: 7 },
   ]);
   expect(Object.keys(data.reportsFiled)).toEqual([report]);
   expect(outcome.data.json).not.toContain('Bob only');
+
+  // A second download answers from the database as it is now, not from the first one's reading.
+  const [laterPost, theirLaterPost] = [admin.newKey(), admin.newKey()];
+  await admin.update({
+    [`motivation/${laterPost}`]: { text: 'Ann again', uid: ann.uid, userHandle: 'ann', createdAt },
+    [`motivation/${theirLaterPost}`]: {
+      text: 'Bob again',
+      uid: bob.uid,
+      userHandle: 'bob',
+      createdAt,
+    },
+    [`community/${theirConvo}/emojis/🔥/${onConvo}`]: null,
+  });
+  const again = await ann.dispatch(ann.support.exportMyData());
+  if (!again.ok) throw new Error(again.error.message);
+  const later = JSON.parse(again.data.json);
+  expect(Object.keys(later.motivationPosts)).toEqual([post, laterPost]);
+  // The index still names the removed reaction; the download reports only what is there.
+  expect(later.reactions).toEqual([expect.objectContaining({ reactionKey: onReply })]);
 });

@@ -1,11 +1,14 @@
-// Everything the app stores about one person, gathered for the data download. Reactions sit
-// inside other people's convos and replies, so those lists are read whole (any signed-in person
-// may read them) and the person's own items and reactions are picked out here. Only moderators
-// read the reports, so the server hands over the ones the person filed.
+// Everything the app stores about one person, gathered for the data download. It reads only
+// what concerns the person, so its cost follows their own activity, not the community's size:
+// their posts, convos and replies by the lists' `uid` index, and their reactions through the
+// server's index of them (/reactionsBy/{uid}: reaction key to the reacted item's path), each
+// read on its own item. Reactions made before that index existed are not in it. Only
+// moderators read the reports, so the server hands over the ones the person filed.
 import type { BackendContext } from '../../state/store';
+import { compareKeys } from '../../state/entries';
 import { myFiledReports } from '../functions';
-import { DATABASE_PATHS } from './databaseKeys';
-import { readOnce, pendingLogs } from './supportQueue';
+import { DATABASE_PATHS, isDatabaseKey } from './databaseKeys';
+import { readQueryOnce, pendingLogs } from './supportQueue';
 import { supportDataOf, SUPPORT_PATH } from './supportRecords';
 
 const READ_WAIT_MS = 15_000;
@@ -32,18 +35,57 @@ export function ownItems(list: unknown, uid: string): Tree {
   );
 }
 
-/** Every reaction the person left on the convos or replies of a list. */
-export function ownReactions(list: unknown, uid: string, on: MyReaction['on']): MyReaction[] {
+const REACTED_AREAS: Record<string, MyReaction['on']> = {
+  [DATABASE_PATHS.community]: 'convo',
+  [DATABASE_PATHS.communityReplies]: 'reply',
+};
+
+export type ReactedItem = { on: MyReaction['on']; path: string; itemKey: string };
+
+/**
+ * The items the index names, one per item (several reactions on one item are read once), convos
+ * before replies. An entry that names anything but a convo or a reply is passed over, so the
+ * download never reads a path the index did not mean.
+ */
+export function reactedItems(index: unknown): ReactedItem[] {
+  const items = new Map<string, ReactedItem>();
+  for (const path of Object.values(isRecord(index) ? index : {})) {
+    if (typeof path !== 'string') continue;
+    const [area = '', itemKey, ...rest] = path.split('/');
+    const on = Object.prototype.hasOwnProperty.call(REACTED_AREAS, area)
+      ? REACTED_AREAS[area]
+      : undefined;
+    if (!on || rest.length > 0 || !isDatabaseKey(itemKey)) continue;
+    items.set(path, { on, path, itemKey });
+  }
+  return [...items.values()].sort(
+    (a, b) => (a.on === b.on ? 0 : a.on === 'convo' ? -1 : 1) || compareKeys(a.itemKey, b.itemKey),
+  );
+}
+
+/**
+ * The person's reactions among an item's `emojis`, limited to the keys their index names: an
+ * index entry may outlive its reaction, and a reaction that is gone is not reported.
+ */
+export function ownReactions(
+  item: ReactedItem,
+  emojis: unknown,
+  uid: string,
+  reactionKeys: ReadonlySet<string>,
+): MyReaction[] {
   const found: MyReaction[] = [];
-  if (!isRecord(list)) return found;
-  for (const [itemKey, item] of Object.entries(list)) {
-    if (!isRecord(item) || !isRecord(item.emojis)) continue;
-    for (const [emoji, reactions] of Object.entries(item.emojis)) {
-      if (!isRecord(reactions)) continue;
-      for (const [reactionKey, reaction] of Object.entries(reactions)) {
-        if (isRecord(reaction) && reaction.uid === uid) {
-          found.push({ on, itemKey, emoji, reactionKey, createdAt: reaction.createdAt });
-        }
+  if (!isRecord(emojis)) return found;
+  for (const [emoji, reactions] of Object.entries(emojis)) {
+    if (!isRecord(reactions)) continue;
+    for (const [reactionKey, reaction] of Object.entries(reactions)) {
+      if (reactionKeys.has(reactionKey) && isRecord(reaction) && reaction.uid === uid) {
+        found.push({
+          on: item.on,
+          itemKey: item.itemKey,
+          emoji,
+          reactionKey,
+          createdAt: reaction.createdAt,
+        });
       }
     }
   }
@@ -64,20 +106,31 @@ function filedReports(answer: unknown): Tree {
   return isRecord(answer) && isRecord(answer.reports) ? answer.reports : {};
 }
 
-async function read({ db }: BackendContext, path: string): Promise<unknown> {
-  const result = await readOnce(db, path, READ_WAIT_MS);
+async function read({ db }: BackendContext, path: string, byUid?: string): Promise<unknown> {
+  const at = db.ref(db.database(), path);
+  const target = byUid === undefined ? at : db.query(at, db.orderByChild('uid'), db.equalTo(byUid));
+  const result = await readQueryOnce(db, target, READ_WAIT_MS);
   if (result === null) throw new Error(`timed out reading ${path}: offline?`);
   return result.value;
 }
 
+async function myReactions(extra: BackendContext, uid: string): Promise<MyReaction[]> {
+  const index = await read(extra, `${DATABASE_PATHS.reactionsBy}/${uid}`);
+  const items = reactedItems(index);
+  const reactionKeys = new Set(Object.keys(isRecord(index) ? index : {}));
+  const emojis = await Promise.all(items.map((item) => read(extra, `${item.path}/emojis`)));
+  return items.flatMap((item, i) => ownReactions(item, emojis[i], uid, reactionKeys));
+}
+
 export async function collectMyData(extra: BackendContext, uid: string, now: Date) {
-  const [reports, record, support, motivation, community, replies] = await Promise.all([
+  const [reports, record, support, motivation, community, replies, reactions] = await Promise.all([
     myFiledReports({ uid }),
     read(extra, `${DATABASE_PATHS.users}/${uid}`),
     read(extra, `${SUPPORT_PATH}/${uid}`),
-    read(extra, DATABASE_PATHS.motivation),
-    read(extra, DATABASE_PATHS.community),
-    read(extra, DATABASE_PATHS.communityReplies),
+    read(extra, DATABASE_PATHS.motivation, uid),
+    read(extra, DATABASE_PATHS.community, uid),
+    read(extra, DATABASE_PATHS.communityReplies, uid),
+    myReactions(extra, uid),
   ]);
   const logs = supportDataOf(support, await pendingLogs(uid));
   return {
@@ -91,7 +144,7 @@ export async function collectMyData(extra: BackendContext, uid: string, now: Dat
     motivationPosts: ownItems(motivation, uid),
     convos: withoutReactions(ownItems(community, uid)),
     replies: withoutReactions(ownItems(replies, uid)),
-    reactions: [...ownReactions(community, uid, 'convo'), ...ownReactions(replies, uid, 'reply')],
+    reactions,
     reportsFiled: filedReports(reports.data),
   };
 }

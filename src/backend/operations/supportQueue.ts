@@ -83,6 +83,15 @@ export function readOnce(
   path: string,
   waitMs: number,
 ): Promise<{ value: unknown } | null> {
+  return readQueryOnce(db, db.ref(db.database(), path), waitMs);
+}
+
+/** One reading of a query (or a path's reference), as `readOnce`. */
+export function readQueryOnce(
+  db: DatabaseClient,
+  target: Parameters<DatabaseClient['onValue']>[0],
+  waitMs: number,
+): Promise<{ value: unknown } | null> {
   return new Promise((resolve, reject) => {
     let done = false;
     let stop: (() => void) | undefined;
@@ -93,7 +102,7 @@ export function readOnce(
       resolve(null);
     }, waitMs);
     stop = db.onValue(
-      db.ref(db.database(), path),
+      target,
       (snapshot) => {
         if (done) return;
         done = true;
