@@ -126,6 +126,11 @@ test(
         assert.deepEqual(search.keys, ['api_key', 'q', 'limit', 'offset', 'rating', 'lang']);
         assert.deepEqual([search.q, search.rating, search.lang], ["don't do it", 'g', 'en']);
       }
+
+      // On the README's run "Powered by Giphy" opens the stack's stand-in for the GIF site.
+      await page.getByRole('link', { name: 'Powered by Giphy' }).click();
+      const sheetPage = page.frameLocator('[data-testid="web-sheet-page"]').locator('h1');
+      assert.equal(await sheetPage.innerText(), 'GIPHY');
     }),
 );
 

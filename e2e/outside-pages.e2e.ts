@@ -29,7 +29,7 @@ async function newTabHeading(context: BrowserContext, press: () => Promise<void>
 // On the README's run every control that leads out of the app leads to a page; none is a
 // dead tap. The stack stands in for each of the deployment's pages.
 test(
-  'on the local stack the shop, tips, Instagram, TikTok and Giphy links and the contact line all lead somewhere',
+  'on the local stack the shop, tips, Instagram and TikTok links and the contact line all lead somewhere',
   { timeout: 150_000 },
   () =>
     runJourney('outside-pages', async ({ page, context }) => {
@@ -54,11 +54,8 @@ test(
         'Lumelo on TikTok',
       );
 
-      await shown(page, 'content-card-4').click();
-      await page.getByRole('link', { name: 'Powered by Giphy' }).click();
-      assert.equal(await sheetHeading(page), 'GIPHY');
-
-      await shown(page, 'distractions-back').click();
+      // The GIF screen's "Powered by Giphy" is followed by the GIF journey itself: opening the
+      // screen here too would add a search to the ones that journey counts.
       await shown(page, 'tab-Profile').click();
       assert.match(
         await shown(page, 'feedback-line').innerText(),
