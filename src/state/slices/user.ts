@@ -1,7 +1,13 @@
 // The signed-in person's profile, a copy of their user record.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
+import {
+  RESET_USER,
+  SET_UID,
+  USER_FETCH_SUCCESS,
+  USER_SAVED_RECORD,
+  USER_SOFT_UPDATE,
+} from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { isMap, payloadOf } from '../payloads';
 import type { ProfileField, UserRecord } from '../../model/records';
@@ -10,6 +16,8 @@ export type UserState = UserRecord & {
   uid: string;
   error: string;
   loading: boolean;
+  /** True while the record shown is the copy kept on the device, not yet the live one. */
+  fromDevice?: boolean;
   /** Soft updates may set any field name. */
   [field: string]: unknown;
 };
@@ -107,8 +115,17 @@ export function userReducer(state: UserState = initialUserState, action: Unknown
       return typeof payload === 'string' ? { ...state, uid: payload } : state;
     case USER_SOFT_UPDATE:
       return softUpdate(state, payload);
-    case USER_FETCH_SUCCESS:
-      return isMap(payload) ? copyRecord(state, payload) : state;
+    case USER_FETCH_SUCCESS: {
+      if (!isMap(payload)) return state;
+      const live = copyRecord(state, payload);
+      delete live.fromDevice;
+      return live;
+    }
+    // The kept copy only stands in until a live record arrives; it never replaces one.
+    case USER_SAVED_RECORD:
+      return isMap(payload) && state.loading === true
+        ? { ...copyRecord(state, payload), fromDevice: true }
+        : state;
     case RESET_USER:
       return initialUserState;
     default:
