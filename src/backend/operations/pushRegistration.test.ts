@@ -1,5 +1,5 @@
 import { NOT_A_PHYSICAL_DEVICE } from '../../platform/push';
-import { USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import { USER_FETCH_SUCCESS, USER_SAVED_RECORD } from '../../state/actionTypes';
 import { createAppStore } from '../../app/appStore';
 import { firstTimePushRegistration, registeredPreferences } from './pushRegistration';
 
@@ -111,6 +111,19 @@ describe('firstTimePushRegistration', () => {
     ],
   ])('asks nothing when %s', async (_, user) => {
     const store = storeWith(user);
+
+    await expect(store.dispatch(firstTimePushRegistration())).resolves.toEqual({
+      ok: true,
+      data: false,
+    });
+    expect(requestPushNotifications).not.toHaveBeenCalled();
+    expect(written).toEqual([]);
+  });
+
+  it('asks nothing while only the record kept on the device is in', async () => {
+    // Kept before the question was asked: the live record may already say it was.
+    const store = createAppStore();
+    store.dispatch({ type: USER_SAVED_RECORD, payload: {} });
 
     await expect(store.dispatch(firstTimePushRegistration())).resolves.toEqual({
       ok: true,

@@ -1,4 +1,10 @@
-import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
+import {
+  RESET_USER,
+  SET_UID,
+  USER_FETCH_SUCCESS,
+  USER_SAVED_RECORD,
+  USER_SOFT_UPDATE,
+} from '../actionTypes';
 import { initialUserState, userReducer, type UserState } from './user';
 
 const fullRecord = {
@@ -107,5 +113,33 @@ describe('userReducer', () => {
     expect(record).toEqual(fullRecord);
     expect(next).not.toBe(initialUserState);
     expect(initialUserState.loading).toBe(true);
+  });
+});
+
+describe('the record kept on the device', () => {
+  const fromDevice = (record: unknown, from: UserState = initialUserState) =>
+    userReducer(from, { type: USER_SAVED_RECORD, payload: record });
+
+  it('stands in while the live record is on its way, marked as such', () => {
+    expect(fromDevice(fullRecord)).toEqual({
+      uid: '',
+      error: '',
+      loading: false,
+      fromDevice: true,
+      ...fullRecord,
+    });
+  });
+
+  it('is replaced whole by the live record, fields the live one lacks included', () => {
+    const live = fetched({ firstName: 'Sam', daysPerPod: '' }, fromDevice(fullRecord));
+
+    expect(live).toEqual({ uid: '', error: '', loading: false, firstName: 'Sam', daysPerPod: '' });
+  });
+
+  it.each([
+    ['after the live record', fetched({ firstName: 'Live' })],
+    ['that is no record', initialUserState, 'Sam'],
+  ])('changes nothing when it comes %s', (_case, before, payload: unknown = fullRecord) => {
+    expect(fromDevice(payload, before)).toBe(before);
   });
 });
