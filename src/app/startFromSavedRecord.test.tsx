@@ -92,7 +92,10 @@ describe('starting with a record kept on the device', () => {
     expect(await screen.findByText('Dashboard for Sam')).toBeTruthy();
 
     act(() =>
-      mockLive.dispatch?.({ type: USER_FETCH_SUCCESS, payload: { ...record('7'), firstName: 'Al' } }),
+      mockLive.dispatch?.({
+        type: USER_FETCH_SUCCESS,
+        payload: { ...record('7'), firstName: 'Al' },
+      }),
     );
 
     expect(await screen.findByText('Dashboard for Al')).toBeTruthy();
