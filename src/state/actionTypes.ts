@@ -21,7 +21,6 @@ export const SET_UID = 'set_uid';
 export const RESET_USER = 'reset_user';
 export const USER_SOFT_UPDATE = 'user_soft_update';
 export const USER_FETCH_SUCCESS = 'user_fetch_success';
-export const USER_SAVED_RECORD = 'user_saved_record';
 export const BADGES_FETCH_SUCCESS = 'badges_fetch_success';
 export const CONTENT_FETCH_SUCCESS = 'content_fetch_success';
 export const MOTIVATION_FETCH_SUCCESS = 'motivation_fetch_success';
@@ -62,7 +61,6 @@ export type AppAction =
   | { type: typeof RESET_USER }
   | { type: typeof USER_SOFT_UPDATE; payload: { prop: string; value: unknown } }
   | { type: typeof USER_FETCH_SUCCESS; payload: UserRecord }
-  | { type: typeof USER_SAVED_RECORD; payload: UserRecord }
   | { type: typeof BADGES_FETCH_SUCCESS; payload: BadgeCatalogue | null }
   | { type: typeof CONTENT_FETCH_SUCCESS; payload: ArticleRecord[] }
   | { type: typeof MOTIVATION_FETCH_SUCCESS; payload: RecordPage<MotivationPost> | null }

@@ -3,7 +3,7 @@
 // replaces it as soon as it arrives, and nothing is ever written back from it.
 import type { UserRecord } from '../../model/records';
 import { getItem, removeItem, setItem } from '../../platform/keyValueStore';
-import { SET_UID, USER_SAVED_RECORD } from '../../state/actionTypes';
+import { SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
 import { getAppAuth } from '../firebase';
 import { logFailure } from './outcome';
@@ -84,6 +84,17 @@ export const showSavedRecord =
       logFailure(error);
       return;
     }
-    dispatch({ type: SET_UID, payload: saved.uid });
-    dispatch({ type: USER_SAVED_RECORD, payload: saved.record });
+    keptRecordActions(saved).forEach((action) => dispatch(action));
   };
+
+/**
+ * The kept record delivered as a record is, then marked as the device's copy (the next
+ * delivery, the live one, takes the mark away). Only while no live record is in.
+ */
+export function keptRecordActions({ uid, record }: SavedRecord) {
+  return [
+    { type: SET_UID, payload: uid },
+    { type: USER_FETCH_SUCCESS, payload: record },
+    { type: USER_SOFT_UPDATE, payload: { prop: 'fromDevice', value: true } },
+  ] as const;
+}

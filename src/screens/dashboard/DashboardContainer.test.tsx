@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  MOTIVATION_FETCH_TEASER_SUCCESS,
-  USER_FETCH_SUCCESS,
-  USER_SAVED_RECORD,
-} from '../../state/actionTypes';
+import { keptRecordActions } from '../../backend/operations/savedRecord';
+import { MOTIVATION_FETCH_TEASER_SUCCESS, USER_FETCH_SUCCESS } from '../../state/actionTypes';
 import { createAppStore } from '../../app/appStore';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
@@ -65,7 +62,7 @@ describe('dashboard', () => {
     const { firstTimePushRegistration } = jest.requireMock('../../backend/operations');
     firstTimePushRegistration.mockClear();
     const store = createAppStore();
-    store.dispatch({ type: USER_SAVED_RECORD, payload: profile });
+    keptRecordActions({ uid: '', record: profile }).forEach((action) => store.dispatch(action));
     render(
       <Provider store={store}>
         <DashboardContainer {...props()} />

@@ -1,10 +1,4 @@
-import {
-  RESET_USER,
-  SET_UID,
-  USER_FETCH_SUCCESS,
-  USER_SAVED_RECORD,
-  USER_SOFT_UPDATE,
-} from '../actionTypes';
+import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
 import { initialUserState, userReducer, type UserState } from './user';
 
 const fullRecord = {
@@ -117,29 +111,16 @@ describe('userReducer', () => {
 });
 
 describe('the record kept on the device', () => {
-  const fromDevice = (record: unknown, from: UserState = initialUserState) =>
-    userReducer(from, { type: USER_SAVED_RECORD, payload: record });
-
-  it('stands in while the live record is on its way, marked as such', () => {
-    expect(fromDevice(fullRecord)).toEqual({
-      uid: '',
-      error: '',
-      loading: false,
-      fromDevice: true,
-      ...fullRecord,
+  // As it is put in at start-up: delivered, then marked as the device's copy.
+  const fromDevice = (record: object) =>
+    userReducer(fetched(record), {
+      type: USER_SOFT_UPDATE,
+      payload: { prop: 'fromDevice', value: true },
     });
-  });
 
-  it('is replaced whole by the live record, fields the live one lacks included', () => {
+  it('is replaced whole by the live record, its mark and fields the live one lacks included', () => {
     const live = fetched({ firstName: 'Sam', daysPerPod: '' }, fromDevice(fullRecord));
 
     expect(live).toEqual({ uid: '', error: '', loading: false, firstName: 'Sam', daysPerPod: '' });
-  });
-
-  it.each([
-    ['after the live record', fetched({ firstName: 'Live' })],
-    ['that is no record', initialUserState, 'Sam'],
-  ])('changes nothing when it comes %s', (_case, before, payload: unknown = fullRecord) => {
-    expect(fromDevice(payload, before)).toBe(before);
   });
 });

@@ -1,13 +1,7 @@
 // The signed-in person's profile, a copy of their user record.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import {
-  RESET_USER,
-  SET_UID,
-  USER_FETCH_SUCCESS,
-  USER_SAVED_RECORD,
-  USER_SOFT_UPDATE,
-} from '../actionTypes';
+import { RESET_USER, SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../actionTypes';
 import { deepFreeze } from '../freeze';
 import { isMap, payloadOf } from '../payloads';
 import type { ProfileField, UserRecord } from '../../model/records';
@@ -16,7 +10,8 @@ export type UserState = UserRecord & {
   uid: string;
   error: string;
   loading: boolean;
-  /** True while the record shown is the copy kept on the device, not yet the live one. */
+  /** True while the record shown is the copy kept on the device, not yet the live one (set
+   *  by a soft update just after that copy's delivery, cleared by the next delivery). */
   fromDevice?: boolean;
   /** Soft updates may set any field name. */
   [field: string]: unknown;
@@ -117,15 +112,11 @@ export function userReducer(state: UserState = initialUserState, action: Unknown
       return softUpdate(state, payload);
     case USER_FETCH_SUCCESS: {
       if (!isMap(payload)) return state;
+      // A delivered record is the live one: the mark of a copy kept on the device goes.
       const live = copyRecord(state, payload);
       delete live.fromDevice;
       return live;
     }
-    // The kept copy only stands in until a live record arrives; it never replaces one.
-    case USER_SAVED_RECORD:
-      return isMap(payload) && state.loading === true
-        ? { ...copyRecord(state, payload), fromDevice: true }
-        : state;
     case RESET_USER:
       return initialUserState;
     default:
