@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { keptRecordActions } from '../../backend/operations/savedRecord';
-import { MOTIVATION_FETCH_TEASER_SUCCESS, USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import {
+  MOTIVATION_FETCH_TEASER_SUCCESS,
+  USER_FETCH_SUCCESS,
+  USER_SOFT_UPDATE,
+} from '../../state/actionTypes';
 import { createAppStore } from '../../app/appStore';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
@@ -62,7 +65,9 @@ describe('dashboard', () => {
     const { firstTimePushRegistration } = jest.requireMock('../../backend/operations');
     firstTimePushRegistration.mockClear();
     const store = createAppStore();
-    keptRecordActions({ uid: '', record: profile }).forEach((action) => store.dispatch(action));
+    // As start-up puts it in: delivered, then marked as the device's copy.
+    store.dispatch({ type: USER_FETCH_SUCCESS, payload: profile });
+    store.dispatch({ type: USER_SOFT_UPDATE, payload: { prop: 'fromDevice', value: true } });
     render(
       <Provider store={store}>
         <DashboardContainer {...props()} />
