@@ -16,6 +16,7 @@ jest.mock('../backend/operations', () => ({
   warmUpBackend: jest.fn(),
   watchSignInState: jest.fn(() => jest.fn()),
   userFetch: jest.fn(() => () => {}),
+  showSavedRecord: jest.fn(() => () => {}),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 // The device's notification module warns at import in a test run; the app only cancels.
@@ -93,12 +94,12 @@ describe('App start-up', () => {
   });
 
   it('waits for the saved sign-in beside the fonts, but not past a slow check', async () => {
-    const signIn = deferred<void>();
+    const signIn = deferred<null>();
     jest.mocked(warmUpBackend).mockReturnValueOnce(signIn.promise);
     render(<App />);
     await settle();
     expect(screen.toJSON()).toBeNull();
-    signIn.resolve();
+    signIn.resolve(null);
     await settle();
     expect(loadingShown()).toBeTruthy();
 

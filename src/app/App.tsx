@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firebaseApp } from '../backend/firebase';
+import { showSavedRecord, type SavedRecord } from '../backend/operations';
 import { installFocusStyles } from '../platform/focusStyles';
 import { log } from '../platform/log';
 import { sendScreenViewsThrough } from '../platform/screenViewSender';
@@ -19,6 +20,14 @@ import { SystemBars } from './systemBars';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
+// The record kept on the device is in the store before anything is drawn, so the gate can open
+// the dashboard at once; the live record replaces it when it arrives.
+function storeStartingFrom(saved: SavedRecord | null): AppStore {
+  const store = createAppStore();
+  store.dispatch(showSavedRecord(saved));
+  return store;
+}
+
 // Screen views of a hosted web build are reported through the backend's own app.
 sendScreenViewsThrough(() => firebaseApp);
 
@@ -32,9 +41,12 @@ export default function App() {
     // Navy on white and on the onboarding green both stand out (14:1 and 3.8:1).
     installFocusStyles(colors.navy);
     startUp()
-      .catch((error: unknown) => log('Start-up error:', error))
-      .then(() => {
-        if (active) setStore((current) => current ?? createAppStore());
+      .catch((error: unknown) => {
+        log('Start-up error:', error);
+        return null;
+      })
+      .then((saved) => {
+        if (active) setStore((current) => current ?? storeStartingFrom(saved));
       });
     return () => {
       active = false;

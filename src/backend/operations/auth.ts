@@ -22,6 +22,7 @@ import type { AppDispatch, AppThunk } from '../../state/store';
 import { getAppAuth } from '../firebase';
 import { errorMessage } from './errors';
 import { logFailure } from './outcome';
+import { forgetSavedRecord } from './savedRecord';
 import { loginFailureMessage } from './loginMessages';
 
 /**
@@ -120,7 +121,10 @@ export const handleGoogleAuth =
     signInWithProvider(dispatch, () => GoogleAuthProvider.credential(idToken));
   };
 
-/** The sign-in slice is cleared whether or not the service managed to sign out. */
+/**
+ * The sign-in slice and the record kept on the device are cleared whether or not the service
+ * managed to sign out.
+ */
 export const signoutUser = (): AppThunk => (dispatch) => {
   void (async () => {
     try {
@@ -128,6 +132,7 @@ export const signoutUser = (): AppThunk => (dispatch) => {
     } catch (error) {
       logFailure(error, '');
     }
+    void forgetSavedRecord();
     dispatch({ type: SIGNOUT_USER });
   })();
 };

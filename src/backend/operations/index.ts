@@ -14,3 +14,4 @@ export * from './warmUp';
 export * from './newAttempt';
 export * from './support';
 export * from './device';
+export { showSavedRecord, type SavedRecord } from './savedRecord';

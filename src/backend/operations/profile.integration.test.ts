@@ -1,6 +1,7 @@
 // The live profile copy, field writes and account deletion against the local stack, with the
 // real SDK. One store plays the running app for the whole file, as the loading gate would.
 import type { UnknownAction } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { log } from '../../platform/log';
@@ -19,6 +20,7 @@ import { handleAppleAuth, handleGoogleAuth, loginUser, signoutUser } from './aut
 import type { ProfileField } from '../../model/records';
 import type { Outcome } from './outcome';
 import { deleteUserAccount, resetUser, userFetch, userUpdate } from './profile';
+import { SAVED_RECORD_KEY } from './savedRecord';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const logged = log as jest.MockedFunction<typeof log>;
@@ -124,6 +126,22 @@ describe('userFetch', () => {
     );
     expect(deliveries).toHaveLength(1);
     expect(app.state().user.handle).toBe('only-once');
+  });
+
+  it('keeps the latest record on the device under its uid, until the sign-out', async () => {
+    const id = await signInWithEmail(uniqueEmail('kept'));
+    const from = mark();
+    app.run(userUpdate({ prop: 'handle', value: 'kept-here' }));
+    await deliveredSince(from, (record) => record.handle === 'kept-here');
+    const keptNow = async () =>
+      JSON.parse((await AsyncStorage.getItem(SAVED_RECORD_KEY)) ?? 'null');
+    await pause(100);
+
+    expect(await keptNow()).toMatchObject({ uid: id, record: { handle: 'kept-here' } });
+
+    await signOutOfApp();
+    await pause(100);
+    expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBeNull();
   });
 
   it("after sign-out and another person's sign-in, only the new person's record arrives", async () => {
@@ -358,6 +376,7 @@ describe('deleteUserAccount', () => {
       expect(sentSince(from, 'reset_user')).toHaveLength(1);
       expect(app.state().user).toMatchObject({ uid: '', loading: true });
       expect(getAppAuth().currentUser).toBeNull();
+      expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBeNull();
 
       // The live subscription saw the record go and must not have made it again.
       await pause(500);

@@ -23,6 +23,7 @@ import { appleCredential, type AppleCredentials } from './auth';
 import { NOT_WRITTEN, toDatabaseValue } from './databaseValue';
 import { defaultUserRecord } from './defaultUserRecord';
 import { errorMessage, errorText } from './errors';
+import { forgetSavedRecord, saveRecordOnDevice } from './savedRecord';
 
 /** A change of one user record field, named as the record names it. */
 export type FieldChange = { prop: ProfileField; value: unknown };
@@ -104,6 +105,8 @@ function subscribeToRecord(dispatch: AppDispatch, uid: string) {
       const record: unknown = snapshot.val();
       if (isRecord(record)) {
         dispatch({ type: USER_FETCH_SUCCESS, payload: record });
+        // Kept for the next start; a record being deleted is not kept again.
+        if (uid !== departingUid) void saveRecordOnDevice(uid, record);
       } else if (record === null) {
         if (uid === departingUid) return;
         update(recordRef, defaultUserRecord())
@@ -133,7 +136,11 @@ export const userFetch =
       authListener = onAuthStateChanged(getAppAuth(), (user) => {
         if (user && recordSubscription?.uid === user.uid) return;
         endRecordSubscription();
-        if (!user) return;
+        if (!user) {
+          // Whoever signed out (here or by a deletion), their record stays off this device.
+          void forgetSavedRecord();
+          return;
+        }
         subscribeToRecord(dispatch, user.uid);
         // Feeds and queues that the sign-out took away are read again for this person.
         readings.reopenLapsed();
@@ -208,6 +215,7 @@ export const deleteUserAccount =
       departingUid = user.uid;
       if (prepare && !(await prepare())) return { success: false };
       await remove(ref(getAppDatabase(), userPath(user.uid)));
+      await forgetSavedRecord();
       await deleteUser(user).catch(unlessAlreadyDeleted);
       dispatch(resetUser());
       return { success: true };

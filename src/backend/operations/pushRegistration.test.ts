@@ -1,5 +1,6 @@
 import { NOT_A_PHYSICAL_DEVICE } from '../../platform/push';
 import { USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import { keptRecordActions } from './savedRecord';
 import { createAppStore } from '../../app/appStore';
 import { firstTimePushRegistration, registeredPreferences } from './pushRegistration';
 
@@ -111,6 +112,19 @@ describe('firstTimePushRegistration', () => {
     ],
   ])('asks nothing when %s', async (_, user) => {
     const store = storeWith(user);
+
+    await expect(store.dispatch(firstTimePushRegistration())).resolves.toEqual({
+      ok: true,
+      data: false,
+    });
+    expect(requestPushNotifications).not.toHaveBeenCalled();
+    expect(written).toEqual([]);
+  });
+
+  it('asks nothing while only the record kept on the device is in', async () => {
+    // Kept before the question was asked: the live record may already say it was.
+    const store = createAppStore();
+    keptRecordActions({ uid: 'u1', record: {} }).forEach((action) => store.dispatch(action));
 
     await expect(store.dispatch(firstTimePushRegistration())).resolves.toEqual({
       ok: true,

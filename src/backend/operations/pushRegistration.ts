@@ -35,7 +35,7 @@ export function registeredPreferences(
 }
 
 /**
- * Runs the registration when the signed-in person's record calls for it; the outcome says
+ * Runs the registration when the signed-in person's live record calls for it; the outcome says
  * whether it ran. Where no token can exist (a simulator, the browser) it fails and stores
  * nothing, so nothing is recorded as asked.
  */
@@ -43,7 +43,8 @@ export const firstTimePushRegistration =
   (): AppThunk<Promise<Outcome<boolean>>> => (dispatch, getState) =>
     attempt(async () => {
       const user = getState().user;
-      if (!needsPushRegistration(user)) return false;
+      // The copy kept on the device may be behind the record: it is no ground for a write.
+      if (user.fromDevice === true || !needsPushRegistration(user)) return false;
       const token = await requestPushNotifications();
       dispatch(
         userUpdate({ prop: 'notificationSettings', value: registeredPreferences(user, token) }),

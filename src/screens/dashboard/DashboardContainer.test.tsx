@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { MOTIVATION_FETCH_TEASER_SUCCESS, USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import {
+  MOTIVATION_FETCH_TEASER_SUCCESS,
+  USER_FETCH_SUCCESS,
+  USER_SOFT_UPDATE,
+} from '../../state/actionTypes';
+import { createAppStore } from '../../app/appStore';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
 import { DashboardContainer } from './DashboardContainer';
 
@@ -52,6 +58,29 @@ describe('dashboard', () => {
       store.dispatch({ type: USER_FETCH_SUCCESS, payload: { ...profile, firstName: 'Ada' } });
     });
     await firstFrameDrawn();
+    expect(firstTimePushRegistration).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn from the record kept on the device, waits for the live one to ask', async () => {
+    const { firstTimePushRegistration } = jest.requireMock('../../backend/operations');
+    firstTimePushRegistration.mockClear();
+    const store = createAppStore();
+    // As start-up puts it in: delivered, then marked as the device's copy.
+    store.dispatch({ type: USER_FETCH_SUCCESS, payload: profile });
+    store.dispatch({ type: USER_SOFT_UPDATE, payload: { prop: 'fromDevice', value: true } });
+    render(
+      <Provider store={store}>
+        <DashboardContainer {...props()} />
+      </Provider>,
+    );
+    await settle();
+    await firstFrameDrawn();
+    expect(firstTimePushRegistration).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: USER_FETCH_SUCCESS, payload: profile });
+    });
+    await settle();
     expect(firstTimePushRegistration).toHaveBeenCalledTimes(1);
   });
 

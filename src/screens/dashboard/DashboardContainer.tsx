@@ -34,12 +34,17 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
     });
   }, [later]);
 
+  // Asked once the live record is in: the copy kept on the device may be behind it.
+  const liveRecord = user.fromDevice !== true;
+  useEffect(() => {
+    // Not waited for: a failure (no push token in the browser or a simulator) is logged by
+    // the operation and the dashboard carries on.
+    if (liveRecord) void dispatch(firstTimePushRegistration());
+  }, [liveRecord, dispatch]);
+
   useEffect(() => {
     shown.current = true;
     logScreenView('Dashboard');
-    // Not waited for: a failure (no push token in the browser or a simulator) is logged by
-    // the operation and the dashboard carries on.
-    void dispatch(firstTimePushRegistration());
 
     let subscription: { remove: () => void } | undefined;
     try {

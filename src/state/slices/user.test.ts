@@ -109,3 +109,18 @@ describe('userReducer', () => {
     expect(initialUserState.loading).toBe(true);
   });
 });
+
+describe('the record kept on the device', () => {
+  // As it is put in at start-up: delivered, then marked as the device's copy.
+  const fromDevice = (record: object) =>
+    userReducer(fetched(record), {
+      type: USER_SOFT_UPDATE,
+      payload: { prop: 'fromDevice', value: true },
+    });
+
+  it('is replaced whole by the live record, its mark and fields the live one lacks included', () => {
+    const live = fetched({ firstName: 'Sam', daysPerPod: '' }, fromDevice(fullRecord));
+
+    expect(live).toEqual({ uid: '', error: '', loading: false, firstName: 'Sam', daysPerPod: '' });
+  });
+});

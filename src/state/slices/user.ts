@@ -10,6 +10,9 @@ export type UserState = UserRecord & {
   uid: string;
   error: string;
   loading: boolean;
+  /** True while the record shown is the copy kept on the device, not yet the live one (set
+   *  by a soft update just after that copy's delivery, cleared by the next delivery). */
+  fromDevice?: boolean;
   /** Soft updates may set any field name. */
   [field: string]: unknown;
 };
@@ -107,8 +110,13 @@ export function userReducer(state: UserState = initialUserState, action: Unknown
       return typeof payload === 'string' ? { ...state, uid: payload } : state;
     case USER_SOFT_UPDATE:
       return softUpdate(state, payload);
-    case USER_FETCH_SUCCESS:
-      return isMap(payload) ? copyRecord(state, payload) : state;
+    case USER_FETCH_SUCCESS: {
+      if (!isMap(payload)) return state;
+      // A delivered record is the live one: the mark of a copy kept on the device goes.
+      const live = copyRecord(state, payload);
+      delete live.fromDevice;
+      return live;
+    }
     case RESET_USER:
       return initialUserState;
     default:
