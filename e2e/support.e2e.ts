@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 
 import { checkAccessibility } from './support/accessibility';
+import { focusedStop, moveTo } from './support/keyboard';
 import { onboardedPerson, signInToDashboard } from './support/content';
 import { allBadgesEarned } from './support/people';
 import { ARTIFACTS_DIR, eventually, expectText, runJourney, shown } from './support/journey';
@@ -284,36 +285,6 @@ test(
     ),
 );
 
-// More stops than any of these screens has: a name that never comes fails instead of hanging.
-const MAX_TAB_STOPS = 40;
-
-async function focusedStop(page: Page): Promise<string> {
-  const focused = page.locator(':focus');
-  if ((await focused.count()) === 0) return '(nothing focused)';
-  const first = (await focused.ariaSnapshot()).split('\n')[0].replace(/^- /, '');
-  const named = /^[\w-]+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]*\])*/.exec(first);
-  return named ? named[0] : first;
-}
-
-/** Tabs to the stop, checking that each stop on the way is named and shows a focus ring. */
-async function tabTo(page: Page, stop: string, key = 'Tab'): Promise<void> {
-  const passed: string[] = [];
-  for (let presses = 0; presses < MAX_TAB_STOPS; presses += 1) {
-    await page.keyboard.press(key);
-    const now = await focusedStop(page);
-    passed.push(now);
-    if (now === '(nothing focused)') continue;
-    assert.doesNotMatch(now, /^\w+$/, `a stop without a name: ${now}`);
-    const ring = await page.locator(':focus').evaluate((element) => {
-      const style = getComputedStyle(element);
-      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-    });
-    assert.ok(ring, `${now} shows no focus ring`);
-    if (now === stop) return;
-  }
-  throw new Error(`${key} never reached ${stop}; passed ${passed.join(', ')}`);
-}
-
 async function pressedState(page: Page, stop: string): Promise<void> {
   await eventually(async () => {
     assert.equal(await focusedStop(page), stop);
@@ -332,56 +303,56 @@ test(
         await supportBlock(page);
         await shown(page, 'reasons-question').waitFor();
 
-        await tabTo(page, 'button "Write my reasons"');
+        await moveTo(page, 'button "Write my reasons"');
         await page.keyboard.press('Enter');
         await shown(page, 'reasons-screen').waitFor();
-        await tabTo(page, 'textbox "Reason 1"');
+        await moveTo(page, 'textbox "Reason 1"');
         await page.keyboard.type('My lungs');
-        await tabTo(page, 'button "Save my reasons"');
+        await moveTo(page, 'button "Save my reasons"');
         await page.keyboard.press('Enter');
         await expectText(page, 'Saved');
-        await tabTo(page, 'button "Back"', 'Shift+Tab');
+        await moveTo(page, 'button "Back"', 'Shift+Tab');
         await page.keyboard.press('Enter');
         await supportBlock(page);
 
-        await tabTo(page, 'button "Craving now"');
+        await moveTo(page, 'button "Craving now"');
         await page.keyboard.press('Enter');
         await shown(page, 'craving-screen').waitFor();
         await expectText(page, 'My lungs');
-        await tabTo(page, 'button "5"');
+        await moveTo(page, 'button "5"');
         await page.keyboard.press('Space');
         await pressedState(page, 'button "5" [pressed]');
-        await tabTo(page, 'button "Alcohol"');
+        await moveTo(page, 'button "Alcohol"');
         await page.keyboard.press('Space');
         await pressedState(page, 'button "Alcohol" [pressed]');
-        await tabTo(page, 'button "Stop the timer"');
+        await moveTo(page, 'button "Stop the timer"');
         await page.keyboard.press('Enter');
-        await tabTo(page, 'button "It passed"');
+        await moveTo(page, 'button "It passed"');
         await page.keyboard.press('Enter');
         await shown(page, 'craving-passed').waitFor();
-        await tabTo(page, 'button "Back to my day"');
+        await moveTo(page, 'button "Back to my day"');
         await page.keyboard.press('Enter');
         await supportBlock(page);
         await expectFigure(page, 'Cravings beaten: 1');
 
-        await tabTo(page, 'button "Log a slip"');
+        await moveTo(page, 'button "Log a slip"');
         await page.keyboard.press('Enter');
         await shown(page, 'slip-screen').waitFor();
-        await tabTo(page, 'button "Earlier today"');
+        await moveTo(page, 'button "Earlier today"');
         await page.keyboard.press('Space');
-        await tabTo(page, 'button "An hour earlier"');
+        await moveTo(page, 'button "An hour earlier"');
         await page.keyboard.press('Enter');
-        await tabTo(page, 'button "A few puffs"');
+        await moveTo(page, 'button "A few puffs"');
         await page.keyboard.press('Space');
         await pressedState(page, 'button "A few puffs" [pressed]');
-        await tabTo(page, 'button "Keep my streak"');
+        await moveTo(page, 'button "Keep my streak"');
         await page.keyboard.press('Enter');
         await shown(page, 'after-slip-screen').waitFor();
-        await tabTo(page, 'button "Done"');
+        await moveTo(page, 'button "Done"');
         await page.keyboard.press('Enter');
         await supportBlock(page);
 
-        await tabTo(page, 'button "See my progress"');
+        await moveTo(page, 'button "See my progress"');
         await page.keyboard.press('Enter');
         await shown(page, 'progress-screen').waitFor();
         await expectFigure(page, 'Cravings beaten: 1');
