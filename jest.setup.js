@@ -17,6 +17,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('./src/ui/icons/Feather', () => {
   const { Text } = require('react-native');
   const Feather = ({ name, ...rest }) => require('react').createElement(Text, rest, name);
+  Feather.font = { 'feather-icons': 1 };
   return { __esModule: true, Feather };
 });
 

@@ -72,6 +72,7 @@ describe('App start-up', () => {
     expect(loadAsync).toHaveBeenCalledWith({
       SofiaProRegular: expect.anything(),
       SofiaProBold: expect.anything(),
+      'feather-icons': expect.anything(),
     });
 
     // Wait on the write start-up waits for, not on a clock: a loaded machine must not fail this.

@@ -5,26 +5,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firebaseApp } from '../backend/firebase';
-import { showSavedRecord, type SavedRecord } from '../backend/operations';
+import { showSavedRecord } from '../backend/operations';
 import { installFocusStyles } from '../platform/focusStyles';
 import { log } from '../platform/log';
 import { sendScreenViewsThrough } from '../platform/screenViewSender';
+import { startingWindowMetrics } from '../platform/windowMetrics';
 import { createAppStore } from './appStore';
 import { colors } from '../ui/colors';
 import { OverlayHost } from '../ui/overlay';
 import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
 import { PushHandlerSlot } from './PushHandlerSlot';
 import { RouterComponent } from './RouterComponent';
-import { startUp } from './startup';
+import { noteRestoredSignIn } from './signInWatch';
+import { startUp, type StartingPoint } from './startup';
 import { SystemBars } from './systemBars';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
-// The record kept on the device is in the store before anything is drawn, so the gate can open
-// the dashboard at once; the live record replaces it when it arrives.
-function storeStartingFrom(saved: SavedRecord | null): AppStore {
+// The record kept on the device is in the store before anything is drawn, and the gate knows
+// what start-up found of the saved sign-in: together they let the first drawing be the screen
+// the person belongs on. The live record replaces the kept one when it arrives.
+function storeStartingFrom({ signedIn, saved }: StartingPoint): AppStore {
   const store = createAppStore();
   store.dispatch(showSavedRecord(saved));
+  noteRestoredSignIn(signedIn);
   return store;
 }
 
@@ -34,6 +38,7 @@ sendScreenViewsThrough(() => firebaseApp);
 export default function App() {
   // The store is made once start-up is done; until then the splash screen shows.
   const [store, setStore] = useState<AppStore | null>(null);
+  const [windowMetrics] = useState(startingWindowMetrics);
   const loading = store === null;
 
   useEffect(() => {
@@ -43,10 +48,10 @@ export default function App() {
     startUp()
       .catch((error: unknown) => {
         log('Start-up error:', error);
-        return null;
+        return { saved: null };
       })
-      .then((saved) => {
-        if (active) setStore((current) => current ?? storeStartingFrom(saved));
+      .then((start: StartingPoint) => {
+        if (active) setStore(storeStartingFrom(start));
       });
     return () => {
       active = false;
@@ -62,7 +67,7 @@ export default function App() {
   if (loading) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <View style={own.window}>
         {/* On a wide window the phone layout stands in a centred column. */}
         <View style={own.column}>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { UserState } from '../state/slices/user';
@@ -57,27 +58,35 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const signInResult = useAppSelector((state) => state.auth.user !== null);
+  const onTop = useIsFocused();
 
   const latest = useRef<{ user: UserState; signInResult: boolean }>({ user, signInResult });
-  useEffect(() => {
+  // Kept current before the gate's own judging below, which also runs before the drawing.
+  useLayoutEffect(() => {
     latest.current = { user, signInResult };
   }, [user, signInResult]);
 
   // Whatever order a sign-out's steps come in (the store reset, the move to the sign-in screen,
   // the service's report), the gate judges by the service's word, never by a stale profile.
+  const judge = useCallback(
+    (known: { user: UserState; signInResult: boolean }) =>
+      gateDecision({
+        gateOnTop: isOnTop(navigation, route.key),
+        signedIn: currentSignIn(),
+        signInResult: known.signInResult,
+        loading: known.user.loading,
+        daysPerPod: known.user.daysPerPod,
+      }),
+    [navigation, route.key],
+  );
+
   const decide = useCallback(() => {
-    const { loading, daysPerPod, admin } = latest.current.user;
-    const decision = gateDecision({
-      gateOnTop: isOnTop(navigation, route.key),
-      signedIn: currentSignIn(),
-      signInResult: latest.current.signInResult,
-      loading,
-      daysPerPod,
-    });
+    const decision = judge(latest.current);
+    const { admin } = latest.current.user;
     if (decision === 'dashboard') prepareUserForDashboard(navigation, route.key, { admin });
     else if (decision === 'onboarding') startOnboarding(navigation, route.key);
     else if (decision === 'login') showSignIn(navigation);
-  }, [navigation, route.key]);
+  }, [navigation, route.key, judge]);
 
   useEffect(() => {
     watchSignInForRun(dispatch);
@@ -85,12 +94,20 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'Loading'>) {
 
   useEffect(() => onSignInChange(decide), [decide]);
 
-  useEffect(() => {
+  // Before the drawing: a gate that can judge at once is never seen.
+  useLayoutEffect(() => {
     decide();
   }, [user, signInResult, decide]);
 
   // Coming back to the gate (the sign-in screen hands over to it) decides with what is known.
   useEffect(() => navigation.addListener('focus', decide), [navigation, decide]);
+
+  // Covered by another screen, or about to be (the saved sign-in restored and the record kept
+  // on the device are enough to judge, and the next screen replaces this one before it is
+  // drawn): there is nothing to draw.
+  if (!onTop || judge({ user, signInResult }) !== 'wait') {
+    return <ScreenMain style={local.screen} testID="loading-screen" />;
+  }
 
   return (
     <ScreenMain style={local.screen} testID="loading-screen">

@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -31,11 +33,14 @@ import {
   UserSettingsContainer,
 } from './laterScreens';
 import { leaveApp } from './leaveApp';
-import { linking, onStackChange } from './linking';
+import { linking, onStackChange, openedAddress } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
-import { runPendingSignInMoves } from './signInWatch';
+import { currentSignIn, runPendingSignInMoves } from './signInWatch';
+import { startingStack, startSpendsAddress } from './startingStack';
+import type { RootState } from '../state/store';
+import { takeWaitingAddress } from './waitingAddress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,12 +54,28 @@ const noBackSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
  * the browser's history follows the stack.
  */
 export function RouterComponent() {
+  const store = useStore<RootState>();
+  // Judged once, from what start-up put in the store; the gate judges everything after.
+  const [start] = useState(() => {
+    const { user } = store.getState();
+    return startingStack({
+      signedIn: currentSignIn(),
+      loading: user.loading,
+      daysPerPod: user.daysPerPod,
+      admin: user.admin,
+      address: openedAddress(),
+    });
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      initialState={start}
       onStateChange={onStackChange}
-      onReady={runPendingSignInMoves}>
+      onReady={() => {
+        if (startSpendsAddress(start)) takeWaitingAddress();
+        runPendingSignInMoves();
+      }}>
       <Stack.Navigator
         initialRouteName="Loading"
         screenOptions={screenOptions}

@@ -1,7 +1,10 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
 import { ADDRESSES, type AddressedRoute } from '../navigation/addresses';
 import {
   addressFromPath,
   addressOpensFor,
+  linkingConfig,
   guardedStack,
   pathForStack,
   pathOf,
@@ -46,6 +49,20 @@ describe('addresses', () => {
       expect(addressFromPath(pathOf(address))).toEqual(address);
     },
   );
+
+  // Screens without parameters have their address read straight off the pattern; it must be
+  // the very address React Navigation writes and reads for them.
+  it.each(
+    (Object.keys(ADDRESSES) as AddressedRoute[]).filter(
+      (name) => !/:[^/?]+(\/|$)/.test(ADDRESSES[name].path),
+    ),
+  )('%s has the address React Navigation gives it', (name) => {
+    const path = pathOf({ name });
+    expect(path).toBe(getPathFromState({ routes: [{ name }] }, linkingConfig));
+    const routes = getStateFromPath(path, linkingConfig)?.routes ?? [];
+    expect(routes[routes.length - 1]?.name).toBe(name);
+    expect(addressFromPath(path)).toEqual({ name });
+  });
 
   it('leaves default and missing parameters out of the address', () => {
     expect(pathOf({ name: 'Forum', params: { tab: 'community', id: undefined } })).toBe(

@@ -5,7 +5,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { ADDRESSES, type AddressedRoute } from '../navigation/addresses';
 import type { RouteName } from '../navigation/routes';
-import { signedOutStack, type StackReset, type StackState } from './gateStack';
+import { gateRoute, signedOutStack, type StackReset, type StackState } from './gateStack';
 
 export type OpenedAddress = { name: AddressedRoute; params?: Record<string, unknown> };
 
@@ -31,8 +31,32 @@ function addressParams(name: AddressedRoute, params: unknown): Record<string, un
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
+// The address of each screen that needs no parameter, read straight off its pattern (optional
+// segments left out). Building React Navigation's path configuration costs a start-up several
+// milliseconds on a slow phone, and these are the addresses nearly every start shows.
+let plainPaths: Map<AddressedRoute, string> | undefined;
+let plainAddresses: Map<string, AddressedRoute> | undefined;
+
+function plainPathTable(): Map<AddressedRoute, string> {
+  if (!plainPaths) {
+    plainPaths = new Map();
+    plainAddresses = new Map();
+    for (const name of Object.keys(ADDRESSES) as AddressedRoute[]) {
+      const segments = ADDRESSES[name].path.split('/').filter((part) => part !== '');
+      if (segments.some((part) => part.startsWith(':') && !part.endsWith('?'))) continue;
+      const path = `/${segments.filter((part) => !part.startsWith(':')).join('/')}`;
+      plainPaths.set(name, path);
+      plainAddresses.set(path, name);
+    }
+  }
+  return plainPaths;
+}
+
 /** The screen a path names, or null for a path of no screen. */
 export function addressFromPath(path: string): OpenedAddress | null {
+  plainPathTable();
+  const plain = plainAddresses?.get(path);
+  if (plain) return { name: plain };
   let state: ReturnType<typeof getStateFromPath>;
   try {
     state = getStateFromPath(path, linkingConfig);
@@ -49,6 +73,8 @@ export function addressFromPath(path: string): OpenedAddress | null {
 /** The path of one screen with its parameters. */
 export function pathOf(address: OpenedAddress): string {
   const params = addressParams(address.name, address.params);
+  const plain = params ? undefined : plainPathTable().get(address.name);
+  if (plain !== undefined) return plain;
   const path = getPathFromState(
     { routes: [params ? { name: address.name, params } : { name: address.name }] },
     linkingConfig,
@@ -78,7 +104,7 @@ export function addressOpensFor(address: OpenedAddress, person: { admin?: unknow
  * reached through, and the screen itself, so every back arrow on the way leads where it does
  * on the phone.
  */
-export function stackForAddress(gateKey: string, address: OpenedAddress): StackReset {
+export function stackForAddress(gateKey: string | undefined, address: OpenedAddress): StackReset {
   const chain: StackReset['routes'] = [
     address.params ? { name: address.name, params: address.params } : { name: address.name },
   ];
@@ -87,7 +113,7 @@ export function stackForAddress(gateKey: string, address: OpenedAddress): StackR
     below = ADDRESSES[below].below;
   }
   if (chain[0].name !== 'Dashboard') chain.unshift({ name: 'Dashboard' });
-  return { index: chain.length, routes: [{ name: GATE, key: gateKey }, ...chain] };
+  return { index: chain.length, routes: [gateRoute(gateKey), ...chain] };
 }
 
 const SIGNED_OUT_ROUTES = new Set<string>([GATE, 'Login', 'AccountDeletion']);

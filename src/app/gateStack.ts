@@ -12,8 +12,13 @@ export type StackReset = {
 const GATE: RouteName = 'Loading';
 
 /** The gate (this very route, so it is not drawn anew) with one screen above it. */
-export function gateThen(gateKey: string, name: RouteName): StackReset {
-  return { index: 1, routes: [{ name: GATE, key: gateKey }, { name }] };
+export function gateThen(gateKey: string | undefined, name: RouteName): StackReset {
+  return { index: 1, routes: [gateRoute(gateKey), { name }] };
+}
+
+/** The gate's route: this very one when its key is given, else a new one. */
+export function gateRoute(gateKey: string | undefined): StackReset['routes'][number] {
+  return gateKey === undefined ? { name: GATE } : { name: GATE, key: gateKey };
 }
 
 function sameStack(state: StackState, reset: StackReset): boolean {

@@ -2,7 +2,12 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import type { OpenedAddress } from './addressStack';
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
 export const onStackChange: ((state: NavigationState | undefined) => void) | undefined = undefined;
+
+export function openedAddress(): OpenedAddress | null {
+  return null;
+}

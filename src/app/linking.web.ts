@@ -9,7 +9,13 @@ import { CommonActions, type LinkingOptions, type NavigationState } from '@react
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
-import { addressFromPath, guardedStack, linkingConfig, pathForStack } from './addressStack';
+import {
+  addressFromPath,
+  guardedStack,
+  linkingConfig,
+  pathForStack,
+  type OpenedAddress,
+} from './addressStack';
 import type { StackState } from './gateStack';
 import { currentSignIn } from './signInWatch';
 import { waitForAddress, waitingAddress } from './waitingAddress';
@@ -23,6 +29,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getPathFromState: (state) => pathForStack(state as StackState, waitingAddress()),
 };
+
+/** The address the page was opened at, or null for one that names no screen. */
+export function openedAddress(): OpenedAddress | null {
+  if (typeof window === 'undefined') return null;
+  return addressFromPath(window.location.pathname + window.location.search);
+}
 
 let previousTop: string | undefined;
 

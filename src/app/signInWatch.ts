@@ -43,6 +43,14 @@ export function watchSignInForRun(dispatch: AppDispatch): void {
   });
 }
 
+/**
+ * What start-up found when it restored the saved sign-in, for the gate to judge by until the
+ * service's own first report (which then has the last word, as every report does).
+ */
+export function noteRestoredSignIn(restored: boolean | undefined): void {
+  if (signedIn === undefined) signedIn = restored;
+}
+
 /** What the service last said: signed in, nobody, or (undefined) nothing yet. */
 export function currentSignIn(): boolean | undefined {
   return signedIn;

@@ -56,7 +56,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 // Starts the app with the sign-in restored for `signedInAs` and this record kept on the device.
 async function startWith(saved: SavedRecord | null, signedInAs = 'u1') {
   mockAuth.currentUser = { uid: signedInAs };
-  jest.mocked(warmUpBackend).mockResolvedValue(saved);
+  jest.mocked(warmUpBackend).mockResolvedValue({ uid: signedInAs, saved });
   render(<App />);
   await settle();
   const listener = operations.watchSignInState.mock.calls[0][0] as (signedIn: boolean) => void;
@@ -85,6 +85,24 @@ describe('starting with a record kept on the device', () => {
 
     expect(mockLive.dispatch).toBeDefined();
     expect(routeNames()).toEqual(routes);
+  });
+
+  it('draws the dashboard first: the gate below it is never drawn', async () => {
+    const drawnFirst: string[] = [];
+    const stop = navigationRef.addListener('state', () => {
+      if (drawnFirst.length === 0) drawnFirst.push(...(routeNames() ?? []));
+    });
+    mockAuth.currentUser = { uid: 'u1' };
+    jest
+      .mocked(warmUpBackend)
+      .mockResolvedValue({ uid: 'u1', saved: { uid: 'u1', record: record('7') } });
+    render(<App />);
+    await settle();
+    stop();
+
+    // The first stack already holds the dashboard: no gate drawn first and replaced.
+    expect(drawnFirst).toEqual(['Loading', 'Dashboard']);
+    expect(screen.queryByText('Loading...', { includeHiddenElements: true })).toBeNull();
   });
 
   it('draws the dashboard from the kept record, then again from the live one', async () => {

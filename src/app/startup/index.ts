@@ -1,3 +1,3 @@
 export { loadAppFonts } from './fonts';
 export { nextOpenCount, OPEN_COUNT_KEY, updateLaunchCounter } from './launchCounter';
-export { startUp } from './startUp';
+export { startUp, type StartingPoint } from './startUp';

@@ -5,14 +5,20 @@ import { updateLaunchCounter } from './launchCounter';
 // The gate waits for the restored sign-in anyway; past this, a slow check is left to it.
 export const SIGN_IN_WAIT_MS = 1_500;
 
+/** What the app starts from once the splash screen goes. */
+export type StartingPoint = {
+  /** Whether the saved sign-in names someone; undefined when that is not known yet. */
+  signedIn?: boolean;
+  /** The record the device kept for that person, if any. */
+  saved: SavedRecord | null;
+};
+
 /**
  * Everything the app waits for behind the splash screen, side by side: the saved sign-in is
- * restored (and a signed-in person's record asked for) while the fonts load and the launch is
- * counted, so the dashboard's data is on its way before the first drawing. Resolves to the
- * record the device kept for the restored sign-in (null when there is none or the check was
- * too slow), for the store to start from.
+ * restored while the fonts load and the launch is counted, so the first drawing can be the
+ * screen the person belongs on. A slow sign-in check is not waited for past SIGN_IN_WAIT_MS.
  */
-export async function startUp(): Promise<SavedRecord | null> {
+export async function startUp(): Promise<StartingPoint> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const signIn = Promise.race([
     Promise.resolve(warmUpBackend()),
@@ -21,8 +27,10 @@ export async function startUp(): Promise<SavedRecord | null> {
     }),
   ]);
   try {
-    const [, , saved] = await Promise.all([loadAppFonts(), updateLaunchCounter(), signIn]);
-    return saved ?? null;
+    const [, , restored] = await Promise.all([loadAppFonts(), updateLaunchCounter(), signIn]);
+    return restored
+      ? { signedIn: restored.uid !== null, saved: restored.saved }
+      : { signedIn: undefined, saved: null };
   } finally {
     clearTimeout(timer);
   }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAVED_RECORD_KEY } from './savedRecord';
-import { warmUpBackend } from './warmUp';
+import { forgetWarmUp, warmUpBackend } from './warmUp';
 
 const mockAuth: { currentUser: { uid: string } | null; authStateReady: () => Promise<void> } = {
   currentUser: null,
@@ -19,6 +19,8 @@ const RECORD = { firstName: 'Sam', daysPerPod: '3' };
 beforeEach(async () => {
   jest.useFakeTimers();
   onValue.mockClear();
+  forgetWarmUp();
+  mockAuth.authStateReady = () => Promise.resolve();
   await AsyncStorage.clear();
 });
 
@@ -28,17 +30,39 @@ describe('warmUpBackend', () => {
   const kept = (uid: string) => JSON.stringify({ uid, record: RECORD });
 
   it.each([
-    ['the restored person', { uid: 'u1' }, 'u1', { uid: 'u1', record: RECORD }, kept('u1')],
-    ["someone else's record, and removes it", { uid: 'u1' }, 'u2', null, null],
-    ['nobody signed in', null, 'u1', null, kept('u1')],
-  ])('hands back the kept record: %s', async (_case, currentUser, keptFor, expected, left) => {
-    mockAuth.currentUser = currentUser;
-    await AsyncStorage.setItem(SAVED_RECORD_KEY, kept(keptFor));
+    // The record is drawn from the device; the database waits for the gate.
+    ['the restored person', { uid: 'u1' }, 'u1', { uid: 'u1', record: RECORD }, kept('u1'), 0],
+    // Nothing to draw from: the record is asked for at once.
+    ["someone else's record, and removes it", { uid: 'u1' }, 'u2', null, null, 1],
+    ['nobody signed in', null, 'u1', null, kept('u1'), 0],
+  ])(
+    'hands back the sign-in and the kept record: %s',
+    async (_case, currentUser, keptFor, saved, left, earlyReads) => {
+      mockAuth.currentUser = currentUser;
+      await AsyncStorage.setItem(SAVED_RECORD_KEY, kept(keptFor));
 
-    await expect(warmUpBackend()).resolves.toEqual(expected);
+      await expect(warmUpBackend()).resolves.toEqual({ uid: currentUser?.uid ?? null, saved });
 
-    expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBe(left);
-    // The record is asked for from the database all the same.
-    expect(onValue).toHaveBeenCalledTimes(currentUser ? 1 : 0);
+      expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBe(left);
+      expect(onValue).toHaveBeenCalledTimes(earlyReads);
+    },
+  );
+
+  it('asks for the record early when nothing is kept, and restores only once a run', async () => {
+    mockAuth.currentUser = { uid: 'u1' };
+    const ready = jest.fn(() => Promise.resolve());
+    mockAuth.authStateReady = ready;
+
+    const first = warmUpBackend();
+    expect(warmUpBackend()).toBe(first);
+    await expect(first).resolves.toEqual({ uid: 'u1', saved: null });
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(onValue).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a restore that failed as unknown', async () => {
+    mockAuth.authStateReady = () => Promise.reject(new Error('network down'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(warmUpBackend()).resolves.toBeNull();
   });
 });

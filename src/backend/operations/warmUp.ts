@@ -1,7 +1,8 @@
 // Gets the backend going while the app is still starting: the saved sign-in starts being
-// restored at once, and for a person who is signed in the database connection opens and their
-// record is asked for as soon as that is known. Otherwise the loading gate (drawn after the
-// fonts) would start each of these in turn, every step waiting for the one before.
+// restored at once, and for a signed-in person with no record kept on the device the database
+// connection opens and their record is asked for as soon as that is known. Otherwise the
+// loading gate (drawn after the fonts) would start each of these in turn, every step waiting
+// for the one before.
 import { onValue, ref } from 'firebase/database';
 
 import { log } from '../../platform/log';
@@ -14,38 +15,58 @@ import { readSavedRecord, type SavedRecord } from './savedRecord';
 // the answer in the database's cache until then.
 const EARLY_RECORD_HOLD_MS = 15_000;
 
+/** What start-up learnt of the saved sign-in. */
+export type RestoredSignIn = {
+  /** The person the saved sign-in names, or null when nobody is signed in on this device. */
+  uid: string | null;
+  /** The record this device kept for that person, to draw from until the live one is in. */
+  saved: SavedRecord | null;
+};
+
+function askForRecordEarly(uid: string): void {
+  // Made only now, the connection carries the restored sign-in from its first message: a read
+  // sent ahead of it would be refused, and the refusal would also end the gate's own listener
+  // on the same record.
+  const stop = onValue(
+    ref(getAppDatabase(), `${DATABASE_PATHS.users}/${uid}`),
+    () => undefined,
+    // Failures are the record subscription's to report.
+    () => undefined,
+  );
+  setTimeout(stop, EARLY_RECORD_HOLD_MS);
+}
+
+let warming: Promise<RestoredSignIn | null> | undefined;
+
 /**
- * Resolves once the saved sign-in is known and, for a signed-in person, the record has been
- * asked for (never rejects). Start-up waits for it beside the fonts: the connection is then
- * made before the first drawing takes the main thread, instead of queueing behind it. It
- * resolves to the record this device kept for that person, if any, to draw from meanwhile.
+ * Resolves once the saved sign-in is known (never rejects; null when it could not be
+ * restored). Start-up waits for it beside the fonts. Without a record kept on the device the
+ * record is asked for first, so the connection is made before the first drawing takes the main
+ * thread; with one, the dashboard is drawn from it and the connection can wait for the gate.
+ * Called again, it hands back the same restore: the app starts it as its code loads, and
+ * start-up waits for it later.
  */
-export function warmUpBackend(): Promise<SavedRecord | null> {
+export function warmUpBackend(): Promise<RestoredSignIn | null> {
+  warming ??= restoreSignIn();
+  return warming;
+}
+
+/** Forgets the restore of this run; each test starts a run of its own. */
+export function forgetWarmUp(): void {
+  warming = undefined;
+}
+
+async function restoreSignIn(): Promise<RestoredSignIn | null> {
   try {
     const auth = getAppAuth();
-    return auth
-      .authStateReady()
-      .then(() => {
-        const uid = auth.currentUser?.uid;
-        if (uid === undefined) return null;
-        // Made only now, the connection carries the restored sign-in from its first message:
-        // a read sent ahead of it would be refused, and the refusal would also end the gate's
-        // own listener on the same record.
-        const stop = onValue(
-          ref(getAppDatabase(), `${DATABASE_PATHS.users}/${uid}`),
-          () => undefined,
-          // Failures are the record subscription's to report.
-          () => undefined,
-        );
-        setTimeout(stop, EARLY_RECORD_HOLD_MS);
-        return readSavedRecord(uid);
-      })
-      .catch((error: unknown) => {
-        log(errorText(error));
-        return null;
-      });
+    await auth.authStateReady();
+    const uid = auth.currentUser?.uid ?? null;
+    if (uid === null) return { uid, saved: null };
+    const saved = await readSavedRecord(uid);
+    if (!saved) askForRecordEarly(uid);
+    return { uid, saved };
   } catch (error) {
     log(errorText(error));
-    return Promise.resolve(null);
+    return null;
   }
 }
