@@ -2,12 +2,11 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from './src/app/App';
-import { loadAppFonts } from './src/app/startup';
-import { warmUpBackend } from './src/backend/operations';
+import { startUpEarly } from './src/app/startup';
 
 // Keep the splash up until the fonts and the launch counter are ready.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-// Both start before the first drawing; start-up then waits on the same font loads.
-void loadAppFonts();
-warmUpBackend();
+// The fonts, the launch counter and the sign-in restore start before the first drawing; the
+// app's first effect takes this same start-up over.
+startUpEarly();
 registerRootComponent(App);

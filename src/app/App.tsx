@@ -17,7 +17,7 @@ import { APP_COLUMN_MAX_WIDTH } from '../ui/useAppWindow';
 import { PushHandlerSlot } from './PushHandlerSlot';
 import { RouterComponent } from './RouterComponent';
 import { noteRestoredSignIn } from './signInWatch';
-import { startUp, type StartingPoint } from './startup';
+import { takeStartUp, type StartingPoint } from './startup';
 import { SystemBars } from './systemBars';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -45,7 +45,7 @@ export default function App() {
     let active = true;
     // Navy on white and on the onboarding green both stand out (14:1 and 3.8:1).
     installFocusStyles(colors.navy);
-    startUp()
+    takeStartUp()
       .catch((error: unknown) => {
         log('Start-up error:', error);
         return { saved: null };

@@ -1,3 +1,3 @@
 export { loadAppFonts } from './fonts';
 export { nextOpenCount, OPEN_COUNT_KEY, updateLaunchCounter } from './launchCounter';
-export { startUp, type StartingPoint } from './startUp';
+export { startUp, startUpEarly, takeStartUp, type StartingPoint } from './startUp';

@@ -35,3 +35,20 @@ export async function startUp(): Promise<StartingPoint> {
     clearTimeout(timer);
   }
 }
+
+let early: Promise<StartingPoint> | undefined;
+
+/**
+ * Starts start-up as the app's code loads, before React draws anything: the first drawing's
+ * own work then no longer holds back the moment start-up can finish.
+ */
+export function startUpEarly(): void {
+  early = startUp();
+}
+
+/** The start-up begun early, handed over once; a new one when none was begun. */
+export function takeStartUp(): Promise<StartingPoint> {
+  const run = early ?? startUp();
+  early = undefined;
+  return run;
+}
