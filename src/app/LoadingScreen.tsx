@@ -6,7 +6,7 @@ import type { UserState } from '../state/slices/user';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { colors, LoadingBackdrop, ScreenMain, styles } from '../ui';
 import { gateDecision } from './gateDecision';
-import { addressOpensFor, stackForAddress } from './addressStack';
+import { stackForDashboard } from './addressStack';
 import { gateThen, signedOutStack, type StackState } from './gateStack';
 import type { ScreenProps } from '../navigation/routes';
 import { currentSignIn, onSignInChange, watchSignInForRun } from './signInWatch';
@@ -25,12 +25,7 @@ export function prepareUserForDashboard(
   gateKey: string,
   person: { admin?: unknown } = {},
 ): void {
-  const address = takeWaitingAddress();
-  navigation.reset(
-    address && addressOpensFor(address, person)
-      ? stackForAddress(gateKey, address)
-      : gateThen(gateKey, 'Dashboard'),
-  );
+  navigation.reset(stackForDashboard(gateKey, takeWaitingAddress(), person));
 }
 
 function startOnboarding(navigation: GateNavigation, gateKey: string): void {

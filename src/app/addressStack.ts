@@ -5,7 +5,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { ADDRESSES, type AddressedRoute } from '../navigation/addresses';
 import type { RouteName } from '../navigation/routes';
-import { gateRoute, signedOutStack, type StackReset, type StackState } from './gateStack';
+import { gateRoute, gateThen, signedOutStack, type StackReset, type StackState } from './gateStack';
 
 export type OpenedAddress = { name: AddressedRoute; params?: Record<string, unknown> };
 
@@ -97,6 +97,20 @@ export function pathForStack(state: StackState, waiting: OpenedAddress | null): 
 export function addressOpensFor(address: OpenedAddress, person: { admin?: unknown }): boolean {
   const { opens } = ADDRESSES[address.name];
   return opens === 'signed in' || (opens === 'moderators' && person.admin === true);
+}
+
+/**
+ * The stack a signed-in person is let in to: the dashboard with the gate below it, and the
+ * address the browser opened above it when that address is for this person.
+ */
+export function stackForDashboard(
+  gateKey: string | undefined,
+  address: OpenedAddress | null,
+  person: { admin?: unknown },
+): StackReset {
+  return address && addressOpensFor(address, person)
+    ? stackForAddress(gateKey, address)
+    : gateThen(gateKey, 'Dashboard');
 }
 
 /**

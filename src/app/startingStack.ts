@@ -3,7 +3,7 @@
 // screen the gate would open, with the gate below it, instead of the gate drawn first and then
 // replaced: on a slow phone that saves a whole drawing of the screen. Otherwise the stack
 // starts at the gate, which waits as before.
-import { addressOpensFor, stackForAddress, type OpenedAddress } from './addressStack';
+import { stackForDashboard, type OpenedAddress } from './addressStack';
 import { gateDecision } from './gateDecision';
 import { gateThen, signedOutStack, type StackReset } from './gateStack';
 
@@ -26,12 +26,7 @@ export function startingStack(facts: StartingFacts): StackReset | undefined {
   });
   if (decision === 'login') return signedOutStack(undefined) ?? undefined;
   if (decision === 'onboarding') return gateThen(undefined, 'NameOnboard');
-  if (decision === 'dashboard') {
-    const { address } = facts;
-    return address && addressOpensFor(address, facts)
-      ? stackForAddress(undefined, address)
-      : gateThen(undefined, 'Dashboard');
-  }
+  if (decision === 'dashboard') return stackForDashboard(undefined, facts.address, facts);
   return undefined;
 }
 
