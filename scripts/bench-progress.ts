@@ -16,7 +16,9 @@ import {
   startText,
 } from '../src/progress';
 import { MOTIVATION_FETCH_SUCCESS, REMOVE_MOTIVATION } from '../src/state/actionTypes';
-import { createAppStore } from '../src/app/appStore';
+// The state layer's own store: the page's reducers run without the app's database client,
+// whose module needs the React Native runtime.
+import { createStore, type BackendContext } from '../src/state/store';
 
 const WARM_UP_RUNS = 500;
 const RUNS = 2_000;
@@ -141,7 +143,8 @@ function pageDispatch(mode: 'production' | 'development'): number {
   // Redux Toolkit warns about every slow check; the figure below says it once.
   console.warn = () => {};
   try {
-    const store = createAppStore();
+    // Plain actions only: no routine runs, so no backend is needed.
+    const store = createStore({} as BackendContext);
     // Fill the list as scrolling would: newest page first, each next page older.
     for (let index = 0; index < HELD; index += PAGE_SIZE) {
       store.dispatch({ type: MOTIVATION_FETCH_SUCCESS, payload: page(index) });
