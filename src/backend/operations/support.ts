@@ -191,13 +191,6 @@ export const SUPPORT_WINDOWS = {
   figures: { days: 0, kinds: [] },
 } as const satisfies Record<string, SupportWindow>;
 
-/** What changes the reading of a window as the clock moves: a counted window's days. */
-export function supportWindowKey(window: SupportWindow, now: Date): string {
-  if (!window.countSlips) return '';
-  const { from, today } = countedWindow(now, window.days);
-  return `${from}:${today}`;
-}
-
 type Target = Parameters<DatabaseClient['onValue']>[0];
 
 /** The parts a window reads, by name. */

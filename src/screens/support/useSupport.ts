@@ -5,10 +5,11 @@ import { useEffect, useState } from 'react';
 
 import {
   SUPPORT_WINDOWS,
-  supportWindowKey,
   watchSupport,
   type SupportReading,
+  type SupportWindow,
 } from '../../backend/operations';
+import { countedWindow } from '../../progress';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 export type { SupportReading } from '../../backend/operations';
@@ -22,6 +23,14 @@ export type SupportReadingOptions = {
   now?: Date;
 };
 
+// What moves a window counted by day as the clock goes on: its first day and today's UTC day.
+function countedDaysKey(windowName: keyof typeof SUPPORT_WINDOWS, now: Date): string {
+  const window: SupportWindow = SUPPORT_WINDOWS[windowName];
+  if (!window.countSlips) return '';
+  const { from, today } = countedWindow(now, window.days);
+  return `${from}:${today}`;
+}
+
 /** `null` reads nothing (the reading stays empty). */
 export function useSupport(
   windowName: keyof typeof SUPPORT_WINDOWS | null = 'figures',
@@ -29,8 +38,7 @@ export function useSupport(
 ): SupportReading {
   const uid = useAppSelector((state) => state.user.uid);
   const dispatch = useAppDispatch();
-  const window = windowName === null ? null : SUPPORT_WINDOWS[windowName];
-  const days = window && now ? supportWindowKey(window, now) : '';
+  const days = windowName === null || !now ? '' : countedDaysKey(windowName, now);
   // Keyed by the person and what is read, so another person's logs (or another window's) never
   // show for a moment after a switch.
   const key = `${uid}|${windowName}|${after}|${days}`;
