@@ -37,8 +37,8 @@ export type SlipCounts = { first: number; last: number; byDay: Record<number, nu
 /**
  * What the screens read. Both lists hold the logs of a recent window only (oldest first); the
  * totals count every log ever written, with the ones still waiting on the device. With
- * `slipCounts`, the days those counts cover are left out of `slips`: it holds the slips of the
- * days around them, which the window cuts.
+ * `slipCounts`, the slips of the days those counts cover are taken from the counts: `slips`
+ * holds the slips of the days around them, which the window cuts (and any others known).
  */
 export type SupportData = {
   slips: (SlipLog & { key: string })[];
