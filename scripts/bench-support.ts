@@ -46,9 +46,15 @@ function median(values: number[]): number {
 
 const pushKey = (n: number) => `-Bench${String(n).padStart(14, '0')}`;
 
-/** Two years of logs as the app writes them: each with its day's slot, and the totals. */
+/** Two years of logs as the app writes them: each with its day's slot, the totals, and each
+ *  UTC day's slips counted. */
 export function twoYearsOfLogs(now: number): Record<string, unknown> {
-  const node: Record<string, Record<string, unknown>> = { slips: {}, cravings: {}, days: {} };
+  const node: Record<string, Record<string, unknown>> = {
+    slips: {},
+    cravings: {},
+    days: {},
+    slipDays: {},
+  };
   let slips = 0;
   let beaten = 0;
   for (let i = 0; i < LOGS; i++) {
@@ -61,6 +67,7 @@ export function twoYearsOfLogs(now: number): Record<string, unknown> {
     const triggers = { [TRIGGERS[i % TRIGGERS.length]]: true };
     if (i % 3 === 0) {
       node.slips[key] = { at, amount: 'puff', keptStreak: true, triggers, day, slot };
+      node.slipDays[day] = ((node.slipDays[day] as number | undefined) ?? 0) + 1;
       slips += 1;
     } else {
       const outcome = i % 5 === 0 ? 'vaped' : 'passed';

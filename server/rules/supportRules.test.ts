@@ -41,11 +41,13 @@ const craving = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-// Alice's totals before each attempt: her one old slip.
+// Alice's totals before each attempt: her one old slip, and that slip in its day's count.
 const TOTALS = { slips: 1, lastSlip: OLD_KEY };
+const SLIP_DAYS: Record<string, number> = { [TODAY]: 1 };
 
 // The slot in the day's index goes in the same multi-path update as the log it names, and so
-// does the raise of the log's total (every slip, a craving that passed) naming it as the last.
+// does the raise of the log's total (every slip, a craving that passed) naming it as the last,
+// and for a slip the raise of its UTC day's slip count.
 function logWrite(
   kind: 'slips' | 'cravings',
   record: Record<string, unknown>,
@@ -65,6 +67,9 @@ function logWrite(
         (((TOTALS as Record<string, unknown>)[count] as number | undefined) ?? 0) + 1,
       [`totals/${last}`]: key,
     }),
+    ...(kind === 'slips' && {
+      [`slipDays/${String(record.day)}`]: (SLIP_DAYS[String(record.day)] ?? 0) + 1,
+    }),
   };
 }
 
@@ -74,6 +79,16 @@ const withTotals = (write: Record<string, unknown>, totals: Record<string, unkno
   for (const [field, value] of Object.entries(totals)) {
     if (value === undefined) delete changed[`totals/${field}`];
     else changed[`totals/${field}`] = value;
+  }
+  return changed;
+};
+
+// A log write with its day counts changed (undefined leaves one out).
+const withSlipDays = (write: Record<string, unknown>, counts: Record<string, unknown>) => {
+  const changed = { ...write };
+  for (const [day, value] of Object.entries(counts)) {
+    if (value === undefined) delete changed[`slipDays/${day}`];
+    else changed[`slipDays/${day}`] = value;
   }
   return changed;
 };
@@ -91,6 +106,7 @@ const data = {
       slips: { [OLD_KEY]: slip({ slot: 1 }) },
       days: { [TODAY]: { 1: OLD_KEY }, [TODAY - 1]: fullDay },
       totals: TOTALS,
+      slipDays: SLIP_DAYS,
       reasons: { 0: 'My lungs' },
     },
     [BOB]: { reasonsAsked: true },
@@ -505,6 +521,105 @@ describe.each<[string, Case[]]>([
         false,
       ],
       ['someone else’s totals', 'other', 'update', A, logWrite('slips', slip()), false],
+    ],
+  ],
+  [
+    'slips counted by UTC day',
+    [
+      [
+        'a slip with its day raised from none',
+        'owner',
+        'update',
+        A,
+        logWrite('slips', slip({ at: NOW - 2 * DAY_MS, day: TODAY - 2 })),
+        true,
+      ],
+      [
+        'a slip without its day\u2019s raise',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY]: undefined }),
+        false,
+      ],
+      [
+        'a slip raising its day by two',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY]: 3 }),
+        false,
+      ],
+      [
+        'a raise computed from an older count (another device counted first)',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY]: 1 }),
+        false,
+      ],
+      [
+        'a slip raising another day instead',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY]: undefined, [TODAY - 1]: 1 }),
+        false,
+      ],
+      [
+        'a slip raising another day as well',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY - 1]: 1 }),
+        false,
+      ],
+      [
+        'a craving raising a day\u2019s slips',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('cravings', craving()), { [TODAY]: 2 }),
+        false,
+      ],
+      ['a raise with no new slip', 'owner', 'set', `${A}/slipDays/${TODAY}`, 2, false],
+      ['a count lowered', 'owner', 'set', `${A}/slipDays/${TODAY}`, 0, false],
+      ['a count removed', 'owner', 'set', `${A}/slipDays/${TODAY}`, null, false],
+      ['every count set at once', 'owner', 'set', `${A}/slipDays`, { [TODAY]: 9 }, false],
+      [
+        'a count as text',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { [TODAY]: '2' }),
+        false,
+      ],
+      [
+        'a count under a day that is no day',
+        'owner',
+        'update',
+        A,
+        withSlipDays(logWrite('slips', slip()), { 'day-1': 1 }),
+        false,
+      ],
+      ['someone else\u2019s count', 'other', 'update', A, logWrite('slips', slip()), false],
+      ['signed out', 'signed out', 'set', `${A}/slipDays/${TODAY + 1}`, 1, false],
+      [
+        'anonymous sign-in',
+        'guest',
+        'update',
+        `/support/${GUEST}`,
+        logWrite('slips', slip()),
+        false,
+      ],
+      [
+        'after the account\u2019s clean-up',
+        'deleted',
+        'update',
+        G,
+        logWrite('slips', slip({ at: NOW - 2 * DAY_MS, day: TODAY - 2 })),
+        false,
+      ],
     ],
   ],
   [

@@ -29,8 +29,16 @@ export type CravingLog = {
 export type SupportTotals = { slips: number; cravingsBeaten: number };
 
 /**
+ * Slips counted per UTC day (whole days since 1970) as they are written, for the days `first`
+ * to `last`; a day without an entry had none.
+ */
+export type SlipCounts = { first: number; last: number; byDay: Record<number, number> };
+
+/**
  * What the screens read. Both lists hold the logs of a recent window only (oldest first); the
- * totals count every log ever written, with the ones still waiting on the device.
+ * totals count every log ever written, with the ones still waiting on the device. With
+ * `slipCounts`, the slips of the days those counts cover are taken from the counts: `slips`
+ * holds the slips of the days around them, which the window cuts (and any others known).
  */
 export type SupportData = {
   slips: (SlipLog & { key: string })[];
@@ -38,6 +46,7 @@ export type SupportData = {
   totals: SupportTotals;
   reasons: string[];
   reasonsAsked: boolean;
+  slipCounts?: SlipCounts;
 };
 
 /** The device entry that holds the logs not yet written (see the support operations); the

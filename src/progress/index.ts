@@ -55,5 +55,13 @@ export {
 } from './checkInSchedule';
 export type { CheckInState, DueCheckIn, ScheduleInput } from './checkInSchedule';
 export { moreHelpReason } from './moreHelp';
+export {
+  countedSlipsInLastDays,
+  countedWindow,
+  slipClusterFromCounts,
+  slipsBetween,
+  utcDay,
+} from './slipCounts';
+export type { CountedSlips } from './slipCounts';
 export type { MoreHelpReason } from './moreHelp';
 export { currentAttemptStart } from './attemptStart';

@@ -129,3 +129,34 @@ describe('days let pass', () => {
     expect(stored()).toEqual({ [DAY - 1]: { day: DAY - 1, missed: true } });
   });
 });
+
+describe('the reading', () => {
+  it('follows the check-in\u2019s own parts of the node, never the support logs beside them', async () => {
+    fake.putValue(`support/${UID}`, {
+      checkIns: { [DAY]: { day: DAY, at: NOW.getTime(), vaped: 'asUsual', craving: 3 } },
+      checkInSettings: { on: true, minute: 1200, since: NOW.getTime() },
+      moreHelpDismissedAt: NOW.getTime() - 60_000,
+      slips: { '-K1': { at: NOW.getTime(), amount: 'puff', keptStreak: true, day: DAY, slot: 1 } },
+    });
+    const readings: CheckInReading[] = [];
+    const stop = store.dispatch(watchCheckIns(UID, (reading) => readings.push(reading)));
+    await settle();
+    expect(
+      fake
+        .activeReadingTargets()
+        .map((target) => target.path)
+        .filter((path) => path.startsWith('support'))
+        .sort(),
+    ).toEqual(
+      ['checkInSettings', 'checkIns', 'moreHelpDismissedAt'].map(
+        (part) => `support/${UID}/${part}`,
+      ),
+    );
+    expect(readings[readings.length - 1].data).toMatchObject({
+      settings: { on: true, minute: 1200 },
+      days: { [DAY]: { kind: 'answered', vaped: 'asUsual' } },
+      moreHelpDismissedAt: NOW.getTime() - 60_000,
+    });
+    stop();
+  });
+});

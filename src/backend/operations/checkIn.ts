@@ -190,13 +190,16 @@ export const watchCheckIns =
   (_dispatch, _getState, { db }) => {
     if (!isDatabaseKey(uid)) return () => {};
     let ended = false;
-    let stored: unknown;
-    let answered = false;
+    // Only the check-in's own parts of the node: the rest of it (years of support logs) is
+    // never downloaded for the dashboard's check-in block.
+    const parts = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt'] as const;
+    const stored: Record<string, unknown> = {};
+    const answered = new Set<string>();
     let pending: PendingCheckIn[] = [];
     const emit = () => {
       if (ended) return;
       deliver({
-        data: answered ? checkInDataOf(stored, pending) : null,
+        data: answered.size === parts.length ? checkInDataOf(stored, pending) : null,
         pendingCount: pending.length,
       });
     };
@@ -204,14 +207,16 @@ export const watchCheckIns =
       pending = held;
       emit();
     });
-    const stopValue = db.onValue(
-      db.ref(db.database(), `${SUPPORT_PATH}/${uid}`),
-      (snapshot) => {
-        stored = snapshot.val();
-        answered = true;
-        emit();
-      },
-      () => {},
+    const stopParts = parts.map((part) =>
+      db.onValue(
+        db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${part}`),
+        (snapshot) => {
+          stored[part] = snapshot.val();
+          answered.add(part);
+          emit();
+        },
+        () => {},
+      ),
     );
     const flush = () =>
       flushPendingCheckIns(db, uid, (error) => logFailure(error)).catch((error: unknown) =>
@@ -221,7 +226,7 @@ export const watchCheckIns =
     return () => {
       ended = true;
       stopPending();
-      stopValue();
+      stopParts.forEach((stop) => stop());
       stopConnection();
     };
   };

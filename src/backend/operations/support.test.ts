@@ -20,6 +20,8 @@ import {
 } from './support';
 import { PENDING_LOGS_ENTRY } from './supportQueue';
 import { dayOf, type PendingLog } from './supportRecords';
+import type { SupportData } from '../../model/support';
+import { countedSlipsInLastDays } from '../../progress';
 import { userUpdate } from './profile';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -477,7 +479,6 @@ describe('the reading', () => {
   });
 
   it.each([
-    ['the dashboard', SUPPORT_WINDOWS.dashboard, ['slips'], { slips: ['-K10'], cravings: [] }],
     [
       'the progress page',
       SUPPORT_WINDOWS.progress,
@@ -521,6 +522,160 @@ describe('the reading', () => {
       stop();
     },
   );
+
+  describe('for the dashboard, counted by UTC day', () => {
+    // 8 March 2026, 9:30 am in New York, the morning the clocks went forward: the 30 days start
+    // at local midnight on 7 February, 5 am UTC, and today's UTC day began at 7 pm yesterday.
+    const utc = (month: number, day: number, hour = 12, minute = 0) =>
+      Date.UTC(2026, month - 1, day, hour, minute);
+    const dayNumber = (month: number, day: number) => dayOf(utc(month, day));
+    const slipAt = (at: number) => ({
+      at,
+      amount: 'puff',
+      keptStreak: true,
+      day: dayOf(at),
+      slot: 1,
+    });
+    const dashboard = () => {
+      const readings: SupportReading[] = [];
+      const stop = store.dispatch(
+        watchSupport(UID, (reading) => readings.push(reading), SUPPORT_WINDOWS.dashboard),
+      );
+      return { readings, stop, last: () => readings[readings.length - 1].data };
+    };
+
+    it('follows the counts of the whole days and the slips of the two days the window cuts', async () => {
+      fake.putValue(`support/${UID}`, {
+        slipDays: {
+          [dayNumber(2, 6)]: 5,
+          [dayNumber(2, 7)]: 2,
+          [dayNumber(2, 8)]: 2,
+          [dayNumber(3, 7)]: 3,
+          [dayNumber(3, 8)]: 2,
+        },
+        slips: {
+          '-Kbefore': slipAt(utc(2, 7, 4, 59)),
+          '-Kfirst': slipAt(utc(2, 7, 5, 0)),
+          '-Kwhole': slipAt(utc(3, 1)),
+          '-Ktoday': slipAt(utc(3, 8, 13, 0)),
+          '-Kahead': slipAt(utc(3, 8, 14, 0)),
+        },
+        totals: { slips: 14, cravingsBeaten: 0 },
+        reasonsAsked: true,
+      });
+      const { stop, last } = dashboard();
+      await settle();
+      const followed = fake
+        .activeReadingTargets()
+        .filter((target) => target.path.startsWith(`support/${UID}/sl`));
+      expect(followed).toEqual(
+        expect.arrayContaining([
+          {
+            path: `support/${UID}/slips`,
+            constraints: [
+              { type: 'orderByChild', value: 'at' },
+              { type: 'startAt', value: utc(2, 7, 0) },
+              { type: 'endAt', value: utc(2, 8, 0) - 1 },
+            ],
+          },
+          {
+            path: `support/${UID}/slips`,
+            constraints: [
+              { type: 'orderByChild', value: 'at' },
+              { type: 'startAt', value: utc(3, 8, 0) },
+            ],
+          },
+          {
+            path: `support/${UID}/slipDays`,
+            constraints: [
+              { type: 'orderByKey' },
+              { type: 'startAt', value: String(dayNumber(2, 8)) },
+              { type: 'endAt', value: String(dayNumber(3, 7)) },
+            ],
+          },
+        ]),
+      );
+      expect(followed).toHaveLength(3);
+      const data = last();
+      expect(data?.slips.map((one) => one.key)).toEqual([
+        '-Kbefore',
+        '-Kfirst',
+        '-Ktoday',
+        '-Kahead',
+      ]);
+      expect(data?.slipCounts).toEqual({
+        first: dayNumber(2, 8),
+        last: dayNumber(3, 7),
+        byDay: { [dayNumber(2, 8)]: 2, [dayNumber(3, 7)]: 3 },
+      });
+      // 2 + 3 counted, the first minute of the window and this morning's slip read.
+      expect(countedSlipsInLastDays(data as SupportData, NOW)).toBe(7);
+      stop();
+    });
+
+    it('adds a slip logged offline for a counted day once, and writing it carries its day\u2019s raise', async () => {
+      const fiveDaysAgo = new Date(2026, 2, 3, 12, 0);
+      fake.putValue(`support/${UID}`, {
+        slipDays: { [dayNumber(3, 1)]: 1 },
+        slips: { '-Kold': slipAt(utc(3, 1)) },
+        totals: { slips: 1, lastSlip: '-Kold' },
+      });
+      connection.cut();
+      const { stop, last } = dashboard();
+      await run(store.dispatch(logSlip({ ...slip, at: fiveDaysAgo })));
+      await settle();
+      const day = dayOf(fiveDaysAgo.getTime());
+      expect(last()?.slipCounts?.byDay).toEqual({ [dayNumber(3, 1)]: 1, [day]: 1 });
+      expect(countedSlipsInLastDays(last() as SupportData, NOW)).toBe(2);
+      expect(last()?.totals.slips).toBe(2);
+
+      connection.restore();
+      await run(flush());
+      await settle();
+      expect(await device()).toEqual([]);
+      expect(updates()).toHaveLength(1);
+      expect(stored().slipDays).toEqual({ [dayNumber(3, 1)]: 1, [day]: 1 });
+      expect(stored().totals).toMatchObject({ slips: 2 });
+      expect(last()?.slipCounts?.byDay).toEqual({ [dayNumber(3, 1)]: 1, [day]: 1 });
+      expect(countedSlipsInLastDays(last() as SupportData, NOW)).toBe(2);
+      stop();
+    });
+
+    it('counts a slip that is stored and still on the device (the answer was lost) once', async () => {
+      const at = utc(3, 3);
+      fake.putValue(`support/${UID}`, {
+        slipDays: { [dayOf(at)]: 1 },
+        slips: { '-Ksent': slipAt(at) },
+        totals: { slips: 1, lastSlip: '-Ksent' },
+      });
+      const left: PendingLog = {
+        uid: UID,
+        kind: 'slips',
+        key: '-Ksent',
+        slot: 1,
+        log: { at, amount: 'puff', triggers: [], keptStreak: true },
+      };
+      await AsyncStorage.setItem(PENDING_LOGS_ENTRY, JSON.stringify([left]));
+      connection.cut();
+      const { stop, readings, last } = dashboard();
+      await settle();
+      expect(readings[readings.length - 1].pendingCount).toBe(1);
+      expect(last()?.slipCounts?.byDay).toEqual({ [dayOf(at)]: 1 });
+      expect(last()?.totals.slips).toBe(1);
+      expect(countedSlipsInLastDays(last() as SupportData, NOW)).toBe(1);
+      stop();
+    });
+
+    it('holds no figures until the counts have answered', async () => {
+      fake.refuseReads(new RegExp(`support/${UID}/slipDays`));
+      const { stop, readings } = dashboard();
+      await settle();
+      expect(readings.length).toBeGreaterThan(0);
+      expect(readings.every((reading) => reading.data === null)).toBe(true);
+      stop();
+      fake.allowReads();
+    });
+  });
 
   it('adds the logs still on the device to the totals, once', async () => {
     fake.putValue(`support/${UID}`, {

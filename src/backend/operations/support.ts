@@ -22,10 +22,13 @@ import {
   freeSlot,
   SUPPORT_PATH,
   supportDataOf,
+  type CountedDays,
   type LogKind,
   type PendingLog,
 } from './supportRecords';
 import { isDatabaseKey } from './databaseKeys';
+import type { DatabaseClient } from '../databaseClient';
+import { countedWindow } from '../../progress';
 import { sendWhenConnected, writtenOrPending, type SavedAs } from './deviceQueue';
 
 export type { SavedAs } from './deviceQueue';
@@ -160,21 +163,78 @@ export function exportFileName(now: Date): string {
 
 export type SupportReading = { data: SupportData | null; pendingCount: number };
 
-/** Which logs a screen reads: those of the last `days` days, of these kinds. */
-export type SupportWindow = { days: number; kinds: readonly LogKind[] };
+/**
+ * Which logs a screen reads: those of the last `days` days, of these kinds, and none from before
+ * `after`. With `countSlips`, the slips of the last `days` calendar days are counted per UTC day
+ * instead: the reading holds the counts of the UTC days wholly inside and the slips of the two
+ * the window cuts (its first and today's), so it costs the same however many slips there are.
+ */
+export type SupportWindow = {
+  days: number;
+  kinds: readonly LogKind[];
+  countSlips?: boolean;
+  after?: number | null;
+};
 
 const DAY_MS = 86_400_000;
 
 /**
  * What each screen reads. The figures across attempts come from the totals; the lists are
  * bounded so that a screen costs the same after years of logs: the dashboard counts the slips
- * of the last 30 days, the progress page draws 30 days and finds the hard times in 90.
+ * of the last 30 days from their day counts, the progress page draws 30 days and finds the hard
+ * times in 90, and more help, when the counts leave it open, looks at the slips of two weeks.
  */
 export const SUPPORT_WINDOWS = {
-  dashboard: { days: 30, kinds: ['slips'] },
+  dashboard: { days: 30, kinds: ['slips'], countSlips: true },
   progress: { days: 90, kinds: ['slips', 'cravings'] },
+  cluster: { days: 14, kinds: ['slips'] },
   figures: { days: 0, kinds: [] },
 } as const satisfies Record<string, SupportWindow>;
+
+type Target = Parameters<DatabaseClient['onValue']>[0];
+
+/** The parts a window reads, by name. */
+function windowParts(
+  db: DatabaseClient,
+  node: (path: string) => Target,
+  window: SupportWindow,
+  now: number,
+): { parts: [string, Target][]; counted?: CountedDays } {
+  const parts: [string, Target][] = [
+    ['totals', node('totals')],
+    ['reasons', node('reasons')],
+    ['reasonsAsked', node('reasonsAsked')],
+  ];
+  const byTime = (kind: LogKind, from: number, to?: number) =>
+    to === undefined
+      ? db.query(node(kind), db.orderByChild('at'), db.startAt(from))
+      : db.query(node(kind), db.orderByChild('at'), db.startAt(from), db.endAt(to));
+  const since = Math.max(now - window.days * DAY_MS, window.after ?? Number.NEGATIVE_INFINITY);
+  for (const kind of window.kinds) {
+    if (kind !== 'slips' || !window.countSlips) parts.push([kind, byTime(kind, since)]);
+  }
+  if (!window.countSlips) return { parts };
+  const { firstDay, today } = countedWindow(new Date(now), window.days);
+  const counted = { first: firstDay + 1, last: today - 1 };
+  parts.push(['slipsOfFirstDay', byTime('slips', firstDay * DAY_MS, (firstDay + 1) * DAY_MS - 1)]);
+  // From today's UTC midnight on: a slip may be logged up to a day ahead.
+  parts.push(['slipsFromToday', byTime('slips', today * DAY_MS)]);
+  if (counted.first <= counted.last) {
+    parts.push([
+      'slipDays',
+      db.query(
+        node('slipDays'),
+        db.orderByKey(),
+        db.startAt(String(counted.first)),
+        db.endAt(String(counted.last)),
+      ),
+    ]);
+  }
+  return { parts, counted };
+}
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Keeps `deliver` up to date with the person's recent logs (of `window`), totals and reasons,
@@ -187,6 +247,7 @@ export const watchSupport =
     uid: string,
     deliver: (reading: SupportReading) => void,
     window: SupportWindow = SUPPORT_WINDOWS.figures,
+    now: number = Date.now(),
   ): AppThunk<() => void> =>
   (_dispatch, getState, { db }) => {
     if (!isDatabaseKey(uid)) return () => {};
@@ -194,17 +255,7 @@ export const watchSupport =
     const stored: Record<string, unknown> = {};
     let pending: PendingLog[] = [];
     const node = (path: string) => db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${path}`);
-    const since = Date.now() - window.days * DAY_MS;
-    type Part = [name: string, target: Parameters<typeof db.onValue>[0]];
-    const parts: Part[] = [
-      ...window.kinds.map((kind): Part => [
-        kind,
-        db.query(node(kind), db.orderByChild('at'), db.startAt(since)),
-      ]),
-      ['totals', node('totals')],
-      ['reasons', node('reasons')],
-      ['reasonsAsked', node('reasonsAsked')],
-    ];
+    const { parts, counted } = windowParts(db, node, window, now);
     // Today's slots, kept in the cache so that a log made offline takes a free one.
     const stopToday = db.onValue(
       node(`days/${dayOf(Date.now())}`),
@@ -212,15 +263,60 @@ export const watchSupport =
       () => {},
     );
     const answered = new Set<string>();
+    // A waiting slip of a counted day is looked up by its key: once stored, its day's count
+    // holds it already.
+    const lookups = new Map<string, { stop: () => void; value?: unknown }>();
+    const storedNode = () => {
+      if (!counted) return stored;
+      const slips: Record<string, unknown> = {};
+      for (const [key, lookup] of lookups) {
+        if (lookup.value !== undefined && lookup.value !== null) slips[key] = lookup.value;
+      }
+      for (const part of ['slipsOfFirstDay', 'slipsFromToday']) {
+        if (isRecordValue(stored[part])) Object.assign(slips, stored[part]);
+      }
+      return { ...stored, slips };
+    };
     const emit = () => {
       if (ended) return;
+      const complete =
+        answered.size === parts.length &&
+        [...lookups.values()].every((lookup) => lookup.value !== undefined);
       deliver({
-        data: answered.size === parts.length ? supportDataOf(stored, pending) : null,
+        data: complete ? supportDataOf(storedNode(), pending, counted) : null,
         pendingCount: pending.length,
       });
     };
+    const lookUpCountedSlips = () => {
+      if (!counted) return;
+      const keys = new Set(
+        pending
+          .filter((log) => log.kind === 'slips')
+          .filter((log) => dayOf(log.log.at) >= counted.first && dayOf(log.log.at) <= counted.last)
+          .map((log) => log.key),
+      );
+      for (const [key, lookup] of lookups) {
+        if (keys.has(key)) continue;
+        lookup.stop();
+        lookups.delete(key);
+      }
+      for (const key of keys) {
+        if (lookups.has(key)) continue;
+        const lookup: { stop: () => void; value?: unknown } = { stop: () => {} };
+        lookups.set(key, lookup);
+        lookup.stop = db.onValue(
+          node(`slips/${key}`),
+          (snapshot) => {
+            lookup.value = snapshot.val() ?? null;
+            emit();
+          },
+          () => {},
+        );
+      }
+    };
     const stopPending = watchPendingLogs(uid, (logs) => {
       pending = logs;
+      lookUpCountedSlips();
       emit();
     });
     const stopParts = parts.map(([name, target]) =>
@@ -257,6 +353,7 @@ export const watchSupport =
       clearTimeout(confirmTimer);
       stopPending();
       stopParts.forEach((stop) => stop());
+      lookups.forEach((lookup) => lookup.stop());
       stopToday();
       stopConnection();
     };

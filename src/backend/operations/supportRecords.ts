@@ -5,14 +5,18 @@
 //   /support/{uid}/reasons             up to three texts
 //   /support/{uid}/reasonsAsked        true once the question has been answered or skipped
 //   /support/{uid}/totals              { slips, cravingsBeaten, lastSlip, lastBeaten }
+//   /support/{uid}/slipDays/{day}      the slips of one UTC day, counted as they are written
 // A log and its slot are written in one multi-path update; the rules refuse either alone, so the
 // 50 slots of a day bound that day's logs. The same update raises the log's total by one and
 // names the log as the last one counted; the rules take a raise only with a new log of its
 // kind, and that log only with the raise, so the totals stay exact without reading the logs.
+// A slip raises its UTC day's count in the same way, so a screen counts a month of slips from
+// thirty numbers instead of the slips themselves.
 import {
   TRIGGERS,
   type CravingLog,
   type SlipAmount,
+  type SlipCounts,
   type SlipLog,
   type SupportData,
   type SupportTotals,
@@ -140,7 +144,7 @@ export function totalOf(pending: PendingLog): { count: keyof SupportTotals; last
 
 /**
  * The one multi-path update, relative to /support/{uid}, that writes a log with its slot and
- * raises its total (`increment` is the database's server-side step).
+ * raises its total, and a slip its day's count (`increment` is the database's server-side step).
  */
 export function logUpdate(
   pending: PendingLog,
@@ -160,6 +164,7 @@ export function logUpdate(
       [`totals/${total.count}`]: increment(1),
       [`totals/${total.last}`]: key,
     }),
+    ...(kind === 'slips' && { [`slipDays/${day}`]: increment(1) }),
   };
 }
 
@@ -244,8 +249,9 @@ const countOf = (value: unknown) =>
 
 /**
  * The stored totals with the waiting logs added. A log already among the stored ones (written,
- * its device entry not yet dropped) is in the stored total: the window read always holds it,
- * since a log is written at most 30 days after its time.
+ * its device entry not yet dropped) is in the stored total: the window read holds it, since a
+ * log is written at most 30 days after its time, or, for slips on the days a reading counts,
+ * the reading looks up each waiting slip itself.
  */
 export function totalsOf(
   stored: unknown,
@@ -264,8 +270,45 @@ export function totalsOf(
   return totals;
 }
 
-/** The node as the screens read it, with the logs still waiting on the device merged in. */
-export function supportDataOf(stored: unknown, pending: readonly PendingLog[] = []): SupportData {
+/** The UTC days (first to last, both included) whose slips a reading takes from `slipDays`. */
+export type CountedDays = { first: number; last: number };
+
+/**
+ * The stored day counts of `days`, with the waiting slips of those days added that are not
+ * among the stored slips (a slip written and not yet dropped from the device is in its count).
+ */
+export function slipCountsOf(
+  stored: unknown,
+  days: CountedDays,
+  storedKeys: ReadonlySet<string>,
+  pending: readonly PendingLog[],
+): SlipCounts {
+  const byDay: Record<number, number> = {};
+  const node = isRecord(stored) ? stored : Array.isArray(stored) ? { ...stored } : {};
+  for (const [day, count] of Object.entries(node)) {
+    const n = Number(day);
+    if (Number.isInteger(n) && n >= days.first && n <= days.last && countOf(count) > 0) {
+      byDay[n] = countOf(count);
+    }
+  }
+  for (const log of pending) {
+    const day = dayOf(log.log.at);
+    if (log.kind !== 'slips' || storedKeys.has(log.key)) continue;
+    if (day >= days.first && day <= days.last) byDay[day] = (byDay[day] ?? 0) + 1;
+  }
+  return { ...days, byDay };
+}
+
+/**
+ * The node as the screens read it, with the logs still waiting on the device merged in. With
+ * `counted`, the node's `slipDays` holds the counts of those days and its `slips` the slips
+ * read around them (and any others known to be stored).
+ */
+export function supportDataOf(
+  stored: unknown,
+  pending: readonly PendingLog[] = [],
+  counted?: CountedDays,
+): SupportData {
   const node = isRecord(stored) ? stored : {};
   const slips = pending.filter((p) => p.kind === 'slips');
   const cravings = pending.filter((p) => p.kind === 'cravings');
@@ -289,6 +332,7 @@ export function supportDataOf(stored: unknown, pending: readonly PendingLog[] = 
     ),
     reasons: readList(node.reasons).slice(0, MAX_REASONS),
     reasonsAsked: node.reasonsAsked === true,
+    ...(counted && { slipCounts: slipCountsOf(node.slipDays, counted, storedKeys, slips) }),
   };
 }
 

@@ -1,9 +1,12 @@
 // The support totals and the screens' windows on the local stack, with the real rules and SDK:
 // two devices of one person logging at the same time keep the totals exact, a total moves only
-// with a new log of its kind, and each screen's reading holds only its window of logs.
+// with a new log of its kind, each slip raises its day's count, and each screen's reading holds
+// only its window of logs.
 import { SET_UID } from '../../state/actionTypes';
 import { openAdmin, openPerson, settle, type Admin, type Person } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
+import type { SupportData } from '../../model/support';
+import { countedSlipsInLastDays } from '../../progress';
 import type { SupportReading } from './support';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -77,6 +80,8 @@ it('two devices logging at the same moment keep every total exact', async () => 
   expect(Object.keys(node.slips)).toHaveLength(8);
   expect(Object.keys(node.cravings)).toHaveLength(8);
   expect(node.totals).toMatchObject({ slips: 8, cravingsBeaten: 6 });
+  // And the day's slips, each raise carried by its own slip.
+  expect(node.slipDays).toEqual({ [Math.floor(at.getTime() / DAY_MS)]: 8 });
 });
 
 it('a total moves only with a new log of its kind, written in the same update', async () => {
@@ -110,7 +115,8 @@ it('a total moves only with a new log of its kind, written in the same update', 
 });
 
 it.each([
-  ['the dashboard', 'dashboard', { slips: ['recent'], cravings: [] }],
+  // The dashboard counts the recent slip's whole UTC day from its count.
+  ['the dashboard', 'dashboard', { slips: [], cravings: [] }],
   [
     'the progress page',
     'progress',
@@ -142,6 +148,7 @@ it.each([
       slips: { [keys.old]: log(400, 1), [keys.weeks]: log(60, 1), [keys.recent]: log(3, 1) },
       cravings: { [keys.oldC]: log(400, 2), [keys.weeksC]: log(60, 2), [keys.recentC]: log(3, 2) },
       totals: { slips: 3, cravingsBeaten: 3 },
+      slipDays: Object.fromEntries([400, 60, 3].map((daysAgo) => [log(daysAgo, 1).day, 1])),
       reasonsAsked: true,
     });
     const readings: SupportReading[] = [];
@@ -159,5 +166,6 @@ it.each([
       (list ?? []).map(({ key }) => Object.entries(keys).find(([, k]) => k === key)?.[0]);
     expect({ slips: named(data?.slips), cravings: named(data?.cravings) }).toEqual(expected);
     expect(data?.totals).toEqual({ slips: 3, cravingsBeaten: 3 });
+    expect(countedSlipsInLastDays(data as SupportData, new Date(now))).toBe(1);
   },
 );

@@ -6,7 +6,13 @@ import { View } from 'react-native';
 
 import { storeMissedCheckIns } from '../../backend/operations';
 import type { ScreenProps } from '../../navigation/routes';
-import { checkInState, currentAttemptStart, localDayNumber, moreHelpReason } from '../../progress';
+import {
+  checkInState,
+  currentAttemptStart,
+  localDayNumber,
+  moreHelpReason,
+  slipClusterFromCounts,
+} from '../../progress';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useMinuteNow } from '../support/useMinuteNow';
 import { useSupport } from '../support/useSupport';
@@ -22,9 +28,15 @@ export function DashboardCheckIn({ navigation }: DashboardCheckInProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const { data } = useCheckIns();
-  // The dashboard's own window of slips: enough for three within a week, and the same reading.
-  const support = useSupport('dashboard');
   const now = useMinuteNow();
+  // The dashboard's own reading of the slips counted by day mostly settles whether slips
+  // cluster; when it cannot, the slips of the last two weeks since the dismissal tell.
+  const counted = useSupport('dashboard', { now });
+  const dismissedAt = data?.moreHelpDismissedAt ?? null;
+  const cluster =
+    data && counted.data ? slipClusterFromCounts(counted.data, dismissedAt, now) : undefined;
+  const open = Boolean(data) && counted.data !== null && cluster === undefined;
+  const recent = useSupport(open ? 'cluster' : null, { after: dismissedAt });
   const start = currentAttemptStart(user);
 
   const state = useMemo(() => {
@@ -47,13 +59,14 @@ export function DashboardCheckIn({ navigation }: DashboardCheckInProps) {
   useReminderSync(data);
 
   const reason =
-    data && support.data
+    data && counted.data && (cluster !== undefined || recent.data)
       ? moreHelpReason({
-          slipTimes: support.data.slips.map((slip) => slip.at),
+          slipCluster: cluster,
+          slipTimes: recent.data?.slips.map((slip) => slip.at) ?? [],
           asUsualTimes: Object.values(data.days).flatMap((record) =>
             record.kind === 'answered' && record.vaped === 'asUsual' ? [record.at] : [],
           ),
-          dismissedAt: data.moreHelpDismissedAt,
+          dismissedAt,
           now,
         })
       : null;

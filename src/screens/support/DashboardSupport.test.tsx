@@ -11,7 +11,7 @@ jest.mock('./useSupport', () => ({ useSupport: jest.fn() }));
 jest.mock('../../progress', () => ({
   ...jest.requireActual('../../progress'),
   acrossAttempts: jest.fn(),
-  slipsInLastDays: jest.fn(),
+  countedSlipsInLastDays: jest.fn(),
 }));
 
 const { markReasonsAsked } = jest.requireMock('../../backend/operations') as {
@@ -50,7 +50,7 @@ beforeEach(() => {
     attempts: 2,
     currentStreakMs: 16 * DAY,
   });
-  progress.slipsInLastDays.mockReturnValue(3);
+  progress.countedSlipsInLastDays.mockReturnValue(3);
   markReasonsAsked.mockReset();
   markReasonsAsked.mockImplementation(() => () => Promise.resolve({ ok: true, data: undefined }));
 });
@@ -63,12 +63,12 @@ describe("the dashboard's support block", () => {
       totals: { slips: 9, cravingsBeaten: 4 },
     });
     draw(data);
-    expect(useSupport).toHaveBeenCalledWith('dashboard');
+    expect(useSupport).toHaveBeenCalledWith('dashboard', { now: NOW });
     expect(progress.acrossAttempts).toHaveBeenCalledWith(
       expect.objectContaining({ streaks: profile.streaks }),
       NOW,
     );
-    expect(progress.slipsInLastDays).toHaveBeenCalledWith(data.slips, NOW);
+    expect(progress.countedSlipsInLastDays).toHaveBeenCalledWith(data, NOW);
     expect(
       ['free', 'money', 'longest', 'attempts', 'slips', 'beaten'].map((key) =>
         spoken(`figure-${key}`),
@@ -84,8 +84,8 @@ describe("the dashboard's support block", () => {
   });
 
   it('counts a slip saved a moment after the block was drawn, without waiting for the next minute', () => {
-    progress.slipsInLastDays.mockImplementation(
-      jest.requireActual('../../progress').slipsInLastDays,
+    progress.countedSlipsInLastDays.mockImplementation(
+      jest.requireActual('../../progress').countedSlipsInLastDays,
     );
     const { view } = draw(support(true));
     expect(spoken('figure-slips')).toBe('Slips in the last 30 days: 0');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { markReasonsAsked } from '../../backend/operations';
 import type { ScreenProps } from '../../navigation/routes';
-import { acrossAttempts, slipsInLastDays } from '../../progress';
+import { acrossAttempts, countedSlipsInLastDays } from '../../progress';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, colors, fonts, useAppWindow } from '../../ui';
 import { acrossAttemptsLines } from './acrossAttemptsTexts';
@@ -19,12 +19,12 @@ export function DashboardSupport({ navigation }: DashboardSupportProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppWindow();
   const user = useAppSelector((state) => state.user);
-  const { data, pendingCount } = useSupport('dashboard');
   const now = useMinuteNow();
+  const { data, pendingCount } = useSupport('dashboard', { now });
   const lines = acrossAttemptsLines(
     acrossAttempts(user, now),
     user.currencySymbol,
-    data ? slipsInLastDays(data.slips, now) : 0,
+    data ? countedSlipsInLastDays(data, now) : 0,
     data ? data.totals.cravingsBeaten : null,
   );
   const card = [own.card, { width: width * 0.9 }];
