@@ -359,6 +359,42 @@ describe('catalogues', () => {
   });
 });
 
+describe('asked again while its reading is open', () => {
+  // The database client stops listening to a path when its last listener goes, and fetches
+  // the whole value again at the next listen: a reading put in place of another must never
+  // leave the path without a listener in between.
+  it.each([
+    ['the badge catalogue', 'badges', () => badgesFetch()],
+    ['the articles', 'mediaStories', () => contentFetch()],
+    ['the teaser', 'motivation', () => motivationTeaserFetch()],
+  ] as const)('keeps %s listened to throughout', async (_name, path, fetch) => {
+    fake.resetFakeDatabase({ [path]: { [seedKey(1)]: post(1) } });
+    let listening = 0;
+    let silences = 0;
+    const onValue: typeof fake.onValue = (target, ...rest) => {
+      const stop = fake.onValue(target, ...rest);
+      const ours = (target as unknown as { path: string }).path === path;
+      if (ours) listening += 1;
+      return () => {
+        stop();
+        if (!ours) return;
+        listening -= 1;
+        if (listening === 0) silences += 1;
+      };
+    };
+    const database = { ...fake.fakeDatabaseClient, onValue } as typeof fake.fakeDatabaseClient;
+    store = createAppStore({ database, readings });
+    store.dispatch(fetch());
+    await flush();
+    store.dispatch(fetch());
+    store.dispatch(fetch());
+    await flush();
+    expect(silences).toBe(0);
+    expect(listening).toBeGreaterThan(0);
+    expect(readings.count()).toBe(1);
+  });
+});
+
 describe('after a sign-out', () => {
   it('leaves loading clear for live changes once a page refused on its way is followed by a sign-in', async () => {
     seedPosts(45);

@@ -188,11 +188,15 @@ export function createReadings() {
       });
     },
 
-    /** Open a reading in place of the earlier reading of the same name. */
+    /**
+     * Open a reading in place of the earlier reading of the same name. The new one opens
+     * first: the database client keeps listening to a path that still has a listener, so the
+     * same path asked again is answered from what it holds instead of being fetched again.
+     */
     replaceSlot(name: string, openReading: () => Reading): void {
-      slots.get(name)?.end();
-      slots.delete(name);
+      const earlier = slots.get(name);
       slots.set(name, openReading());
+      earlier?.end();
     },
 
     /** End the reading of this name, if one is open. */
