@@ -129,3 +129,32 @@ describe('days let pass', () => {
     expect(stored()).toEqual({ [DAY - 1]: { day: DAY - 1, missed: true } });
   });
 });
+
+describe('the check-in reading', () => {
+  it('follows only the check-in’s own children, never the support node with its years of logs', async () => {
+    fake.putValue(`support/${UID}`, {
+      checkIns: { [DAY]: { day: DAY, at: NOW.getTime(), vaped: 'notAtAll', craving: 2 } },
+      checkInSettings: { on: true, minute: 1200, since: NOW.getTime() },
+      moreHelpDismissedAt: NOW.getTime(),
+      slips: { '-K1': { at: NOW.getTime(), amount: 'puff', keptStreak: true, day: DAY, slot: 1 } },
+    });
+    const readings: CheckInReading[] = [];
+    const stop = store.dispatch(watchCheckIns(UID, (reading) => readings.push(reading)));
+    await settle();
+    expect(
+      fake
+        .activeReadingTargets()
+        .map((target) => target.path)
+        .filter((path) => path.startsWith('support/'))
+        .sort(),
+    ).toEqual(
+      ['checkInSettings', 'checkIns', 'moreHelpDismissedAt'].map((p) => `support/${UID}/${p}`),
+    );
+    expect(readings[readings.length - 1].data).toMatchObject({
+      settings: { on: true, minute: 1200, since: NOW.getTime() },
+      days: { [DAY]: { kind: 'answered', vaped: 'notAtAll' } },
+      moreHelpDismissedAt: NOW.getTime(),
+    });
+    stop();
+  });
+});

@@ -34,6 +34,9 @@ import { sendWhenConnected, writtenOrPending, type SavedAs } from './deviceQueue
 import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
 import { SUPPORT_PATH } from './supportRecords';
 
+// The children of the support node that the check-in reads.
+const CHECK_IN_PARTS = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt'] as const;
+
 // Reminders scheduled ahead: enough for a fortnight of daily ones, well under the phones' caps.
 const REMINDERS_AHEAD = 14;
 
@@ -190,13 +193,13 @@ export const watchCheckIns =
   (_dispatch, _getState, { db }) => {
     if (!isDatabaseKey(uid)) return () => {};
     let ended = false;
-    let stored: unknown;
-    let answered = false;
+    const stored: Record<string, unknown> = {};
+    const answered = new Set<string>();
     let pending: PendingCheckIn[] = [];
     const emit = () => {
       if (ended) return;
       deliver({
-        data: answered ? checkInDataOf(stored, pending) : null,
+        data: answered.size === CHECK_IN_PARTS.length ? checkInDataOf(stored, pending) : null,
         pendingCount: pending.length,
       });
     };
@@ -204,14 +207,17 @@ export const watchCheckIns =
       pending = held;
       emit();
     });
-    const stopValue = db.onValue(
-      db.ref(db.database(), `${SUPPORT_PATH}/${uid}`),
-      (snapshot) => {
-        stored = snapshot.val();
-        answered = true;
-        emit();
-      },
-      () => {},
+    // Only the check-in's own children: the support node also holds every log ever made.
+    const stopParts = CHECK_IN_PARTS.map((part) =>
+      db.onValue(
+        db.ref(db.database(), path(uid, part)),
+        (snapshot) => {
+          stored[part] = snapshot.val();
+          answered.add(part);
+          emit();
+        },
+        () => {},
+      ),
     );
     const flush = () =>
       flushPendingCheckIns(db, uid, (error) => logFailure(error)).catch((error: unknown) =>
@@ -221,7 +227,7 @@ export const watchCheckIns =
     return () => {
       ended = true;
       stopPending();
-      stopValue();
+      stopParts.forEach((stop) => stop());
       stopConnection();
     };
   };
