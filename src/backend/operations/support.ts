@@ -158,12 +158,26 @@ export function exportFileName(now: Date): string {
   return `lumelo-data-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-export type SupportReading = { data: SupportData | null; pendingCount: number };
+export type SupportReading = {
+  data: SupportData | null;
+  pendingCount: number;
+  /** Set while `data` holds only the logs of the window's `firstDays`; the older ones follow. */
+  olderToCome?: true;
+};
 
-/** Which logs a screen reads: those of the last `days` days, of these kinds. */
-export type SupportWindow = { days: number; kinds: readonly LogKind[] };
+/**
+ * Which logs a screen reads: those of the last `days` days, of these kinds. With `firstDays`,
+ * the logs of those last days are read apart from the older ones, and delivered as soon as they
+ * have answered (the two reads together are the window, each log in one of them).
+ */
+export type SupportWindow = { days: number; kinds: readonly LogKind[]; firstDays?: number };
 
 const DAY_MS = 86_400_000;
+
+const asLogs = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 /**
  * What each screen reads. The figures across attempts come from the totals; the lists are
@@ -172,14 +186,16 @@ const DAY_MS = 86_400_000;
  */
 export const SUPPORT_WINDOWS = {
   dashboard: { days: 30, kinds: ['slips'] },
-  progress: { days: 90, kinds: ['slips', 'cravings'] },
+  // The days are drawn from the first 31 × 24 hours: the 30 calendar days reach further back
+  // than 30 × 24 hours across a change of the clocks.
+  progress: { days: 90, firstDays: 31, kinds: ['slips', 'cravings'] },
   figures: { days: 0, kinds: [] },
 } as const satisfies Record<string, SupportWindow>;
 
 /**
  * Keeps `deliver` up to date with the person's recent logs (of `window`), totals and reasons,
  * live, with the logs still on the device merged in; `data` is null until the database (or its
- * cache) has answered for every part. Logs left on the device by an earlier run are sent
+ * cache) has answered for every part (with `firstDays`, for every part of those days). Logs left on the device by an earlier run are sent
  * whenever the connection is there. Returns the function that ends it all.
  */
 export const watchSupport =
@@ -193,18 +209,32 @@ export const watchSupport =
     let ended = false;
     const stored: Record<string, unknown> = {};
     let pending: PendingLog[] = [];
+    let pendingRead = false;
     const node = (path: string) => db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${path}`);
-    const since = Date.now() - window.days * DAY_MS;
+    const now = Date.now();
+    const since = now - window.days * DAY_MS;
+    const split =
+      window.firstDays !== undefined && window.firstDays < window.days
+        ? now - window.firstDays * DAY_MS
+        : null;
     type Part = [name: string, target: Parameters<typeof db.onValue>[0]];
-    const parts: Part[] = [
-      ...window.kinds.map((kind): Part => [
-        kind,
-        db.query(node(kind), db.orderByChild('at'), db.startAt(since)),
-      ]),
+    const byTime = (kind: LogKind, ...bounds: Parameters<typeof db.query>[1][]) =>
+      db.query(node(kind), db.orderByChild('at'), ...bounds);
+    const firstParts: Part[] = [
+      ...window.kinds.map((kind): Part => [kind, byTime(kind, db.startAt(split ?? since))]),
       ['totals', node('totals')],
       ['reasons', node('reasons')],
       ['reasonsAsked', node('reasonsAsked')],
     ];
+    // Asked last, so that their answers do not hold back those of the first days.
+    const olderParts: Part[] =
+      split === null
+        ? []
+        : window.kinds.map((kind): Part => [
+            `older ${kind}`,
+            byTime(kind, db.startAt(since), db.endBefore(split)),
+          ]);
+    const parts = [...firstParts, ...olderParts];
     // Today's slots, kept in the cache so that a log made offline takes a free one.
     const stopToday = db.onValue(
       node(`days/${dayOf(Date.now())}`),
@@ -212,15 +242,33 @@ export const watchSupport =
       () => {},
     );
     const answered = new Set<string>();
+    const storedNode = () => {
+      if (split === null) return stored;
+      const merged: Record<string, unknown> = { ...stored };
+      for (const kind of window.kinds) {
+        merged[kind] = { ...asLogs(stored[`older ${kind}`]), ...asLogs(stored[kind]) };
+      }
+      return merged;
+    };
     const emit = () => {
       if (ended) return;
+      const whole = answered.size === parts.length;
+      // A waiting log from before the first days may already be written among the older ones:
+      // the totals can only tell once those have answered.
+      const first =
+        split !== null &&
+        pendingRead &&
+        firstParts.every(([name]) => answered.has(name)) &&
+        pending.every((log) => log.log.at >= split);
       deliver({
-        data: answered.size === parts.length ? supportDataOf(stored, pending) : null,
+        data: whole || first ? supportDataOf(storedNode(), pending) : null,
         pendingCount: pending.length,
+        ...(!whole && first && { olderToCome: true }),
       });
     };
     const stopPending = watchPendingLogs(uid, (logs) => {
       pending = logs;
+      pendingRead = true;
       emit();
     });
     const stopParts = parts.map(([name, target]) =>
