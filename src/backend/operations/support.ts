@@ -226,7 +226,6 @@ export const watchSupport =
       ['reasons', node('reasons')],
       ['reasonsAsked', node('reasonsAsked')],
     ];
-    // Asked last, so that their answers do not hold back those of the first days.
     const olderParts: Part[] =
       split === null
         ? []
@@ -271,18 +270,26 @@ export const watchSupport =
       pendingRead = true;
       emit();
     });
-    const stopParts = parts.map(([name, target]) =>
+    const stopParts: (() => void)[] = [];
+    let olderAsked = false;
+    const listen = ([name, target]: Part) =>
       db.onValue(
         target,
         (snapshot) => {
           stored[name] = snapshot.val();
           answered.add(name);
           emit();
+          // The older logs are asked for once the first days are in, so that their answers
+          // do not hold back the drawing of those days.
+          if (!ended && !olderAsked && firstParts.every(([first]) => answered.has(first))) {
+            olderAsked = true;
+            stopParts.push(...olderParts.map(listen));
+          }
         },
         // Refused after a sign-out: the screen that asked is on its way out.
         () => {},
-      ),
-    );
+      );
+    stopParts.push(...firstParts.map(listen));
     let confirmTimer: ReturnType<typeof setTimeout> | undefined;
     const flush = () => {
       if (ended) return;
