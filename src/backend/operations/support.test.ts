@@ -613,6 +613,27 @@ describe('the reading', () => {
       stop();
     });
 
+    it('asks for the older logs only once the first days have answered', async () => {
+      const asked: string[] = [];
+      const listen = connection.client.onValue as unknown as (...args: unknown[]) => () => void;
+      const client: DatabaseClient = {
+        ...connection.client,
+        onValue: ((target: { constraints?: { type: string }[] }, ...rest: unknown[]) => {
+          if (target.constraints?.length) {
+            asked.push(target.constraints.some((c) => c.type === 'endBefore') ? 'older' : 'first');
+          }
+          return listen(target, ...rest);
+        }) as unknown as DatabaseClient['onValue'],
+      };
+      store = createAppStore({ database: client });
+      signIn();
+      const stop = store.dispatch(watchSupport(UID, () => {}, SUPPORT_WINDOWS.progress));
+      expect(asked).toEqual(['first', 'first']);
+      await settle();
+      expect(asked).toEqual(['first', 'first', 'older', 'older']);
+      stop();
+    });
+
     it('holds the figures back while a log waiting on the device is older than those days', async () => {
       // Left by a run days ago that never got online; it may be written already.
       const waiting: PendingLog = {
