@@ -241,6 +241,8 @@ export const watchSupport =
       () => {},
     );
     const answered = new Set<string>();
+    // The waiting logs' count last handed over without data; null after data.
+    let heldBack: number | null = null;
     const storedNode = () => {
       if (split === null) return stored;
       const merged: Record<string, unknown> = { ...stored };
@@ -259,8 +261,12 @@ export const watchSupport =
         pendingRead &&
         firstParts.every(([name]) => answered.has(name)) &&
         pending.every((log) => log.log.at >= split);
+      const ready = whole || first;
+      // Still nothing to show, as last time: drawing the screen again would change nothing.
+      if (!ready && heldBack === pending.length) return;
+      heldBack = ready ? null : pending.length;
       deliver({
-        data: whole || first ? supportDataOf(storedNode(), pending) : null,
+        data: ready ? supportDataOf(storedNode(), pending) : null,
         pendingCount: pending.length,
         ...(!whole && first && { olderToCome: true }),
       });
