@@ -195,8 +195,9 @@ export const SUPPORT_WINDOWS = {
 /**
  * Keeps `deliver` up to date with the person's recent logs (of `window`), totals and reasons,
  * live, with the logs still on the device merged in; `data` is null until the database (or its
- * cache) has answered for every part (with `firstDays`, for every part of those days). Logs left on the device by an earlier run are sent
- * whenever the connection is there. Returns the function that ends it all.
+ * cache) has answered for every part (with `firstDays`, for every part of those days). Logs
+ * left on the device by an earlier run are sent whenever the connection is there. Returns the
+ * function that ends it all.
  */
 export const watchSupport =
   (
