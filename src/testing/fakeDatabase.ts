@@ -97,13 +97,19 @@ function evaluate(target: Target): Snapshot {
     if (type === 'equalTo' && byChild) {
       keys = keys.filter((k) => (children[k] as Tree | null)?.[byChild.value as string] === bound);
     }
-    if (byChild && (type === 'startAt' || type === 'endAt')) {
+    if (byChild && ['startAt', 'startAfter', 'endAt', 'endBefore'].includes(type)) {
       // Ordered by a child: the bound is a value of that child (numbers, as the logs' times).
       const of = (k: string) => (children[k] as Tree | null)?.[byChild.value as string];
       const n = bound as number;
+      const within = {
+        startAt: (v: number) => v >= n,
+        startAfter: (v: number) => v > n,
+        endAt: (v: number) => v <= n,
+        endBefore: (v: number) => v < n,
+      }[type as 'startAt' | 'startAfter' | 'endAt' | 'endBefore'];
       keys = keys.filter((k) => {
         const v = of(k);
-        return typeof v === 'number' && (type === 'startAt' ? v >= n : v <= n);
+        return typeof v === 'number' && within(v);
       });
       continue;
     }
@@ -210,9 +216,9 @@ export const orderByChild = (value: string): Constraint => ({ type: 'orderByChil
 export const equalTo = (value: unknown): Constraint => ({ type: 'equalTo', value });
 export const limitToLast = (value: number): Constraint => ({ type: 'limitToLast', value });
 export const startAt = (value: string | number): Constraint => ({ type: 'startAt', value });
-export const startAfter = (value: string): Constraint => ({ type: 'startAfter', value });
-export const endAt = (value: string): Constraint => ({ type: 'endAt', value });
-export const endBefore = (value: string): Constraint => ({ type: 'endBefore', value });
+export const startAfter = (value: string | number): Constraint => ({ type: 'startAfter', value });
+export const endAt = (value: string | number): Constraint => ({ type: 'endAt', value });
+export const endBefore = (value: string | number): Constraint => ({ type: 'endBefore', value });
 export const increment = (delta: number) => ({ '.sv': { increment: delta } });
 
 // The client answers a reading it already holds in its cache before subscribing returns.

@@ -130,12 +130,12 @@ describe('days let pass', () => {
   });
 });
 
-describe('the reading', () => {
-  it('follows the check-in\u2019s own parts of the node, never the support logs beside them', async () => {
+describe('the check-in reading', () => {
+  it('follows only the check-in’s own children, never the support node with its years of logs', async () => {
     fake.putValue(`support/${UID}`, {
-      checkIns: { [DAY]: { day: DAY, at: NOW.getTime(), vaped: 'asUsual', craving: 3 } },
+      checkIns: { [DAY]: { day: DAY, at: NOW.getTime(), vaped: 'notAtAll', craving: 2 } },
       checkInSettings: { on: true, minute: 1200, since: NOW.getTime() },
-      moreHelpDismissedAt: NOW.getTime() - 60_000,
+      moreHelpDismissedAt: NOW.getTime(),
       slips: { '-K1': { at: NOW.getTime(), amount: 'puff', keptStreak: true, day: DAY, slot: 1 } },
     });
     const readings: CheckInReading[] = [];
@@ -145,17 +145,15 @@ describe('the reading', () => {
       fake
         .activeReadingTargets()
         .map((target) => target.path)
-        .filter((path) => path.startsWith('support'))
+        .filter((path) => path.startsWith('support/'))
         .sort(),
     ).toEqual(
-      ['checkInSettings', 'checkIns', 'moreHelpDismissedAt'].map(
-        (part) => `support/${UID}/${part}`,
-      ),
+      ['checkInSettings', 'checkIns', 'moreHelpDismissedAt'].map((p) => `support/${UID}/${p}`),
     );
     expect(readings[readings.length - 1].data).toMatchObject({
-      settings: { on: true, minute: 1200 },
-      days: { [DAY]: { kind: 'answered', vaped: 'asUsual' } },
-      moreHelpDismissedAt: NOW.getTime() - 60_000,
+      settings: { on: true, minute: 1200, since: NOW.getTime() },
+      days: { [DAY]: { kind: 'answered', vaped: 'notAtAll' } },
+      moreHelpDismissedAt: NOW.getTime(),
     });
     stop();
   });

@@ -34,6 +34,9 @@ import { sendWhenConnected, writtenOrPending, type SavedAs } from './deviceQueue
 import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
 import { SUPPORT_PATH } from './supportRecords';
 
+// The children of the support node that the check-in reads.
+const CHECK_IN_PARTS = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt'] as const;
+
 // Reminders scheduled ahead: enough for a fortnight of daily ones, well under the phones' caps.
 const REMINDERS_AHEAD = 14;
 
@@ -190,16 +193,13 @@ export const watchCheckIns =
   (_dispatch, _getState, { db }) => {
     if (!isDatabaseKey(uid)) return () => {};
     let ended = false;
-    // Only the check-in's own parts of the node: the rest of it (years of support logs) is
-    // never downloaded for the dashboard's check-in block.
-    const parts = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt'] as const;
     const stored: Record<string, unknown> = {};
     const answered = new Set<string>();
     let pending: PendingCheckIn[] = [];
     const emit = () => {
       if (ended) return;
       deliver({
-        data: answered.size === parts.length ? checkInDataOf(stored, pending) : null,
+        data: answered.size === CHECK_IN_PARTS.length ? checkInDataOf(stored, pending) : null,
         pendingCount: pending.length,
       });
     };
@@ -207,9 +207,10 @@ export const watchCheckIns =
       pending = held;
       emit();
     });
-    const stopParts = parts.map((part) =>
+    // Only the check-in's own children: the support node also holds every log ever made.
+    const stopParts = CHECK_IN_PARTS.map((part) =>
       db.onValue(
-        db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${part}`),
+        db.ref(db.database(), path(uid, part)),
         (snapshot) => {
           stored[part] = snapshot.val();
           answered.add(part);

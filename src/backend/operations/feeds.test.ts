@@ -1,6 +1,7 @@
 import * as fake from '../../testing/fakeDatabase';
 import { log } from '../../platform/log';
 import { createAppStore } from '../../app/appStore';
+import type { DatabaseClient } from '../databaseClient';
 import type { AppStore } from '../../state/store';
 import type { MotivationPost } from '../../model/records';
 import {
@@ -382,7 +383,7 @@ describe('asked again while its reading is open', () => {
         if (listening === 0) silences += 1;
       };
     };
-    const database = { ...fake.fakeDatabaseClient, onValue } as typeof fake.fakeDatabaseClient;
+    const database = { ...fake.fakeDatabaseClient, onValue } as unknown as DatabaseClient;
     store = createAppStore({ database, readings });
     store.dispatch(fetch());
     await flush();

@@ -478,17 +478,30 @@ describe('the reading', () => {
     slot,
   });
 
+  const byTime = (...bounds: { type: string; value: number }[]) => [
+    { type: 'orderByChild', value: 'at' },
+    ...bounds,
+  ];
+  const from = (daysAgo: number) => ({ type: 'startAt', value: at(daysAgo) });
+  const before = (daysAgo: number) => ({ type: 'endBefore', value: at(daysAgo) });
+
   it.each([
     [
+      // The last 31 days apart from the 59 before them: the days are drawn from the first.
       'the progress page',
       SUPPORT_WINDOWS.progress,
-      ['slips', 'cravings'],
+      [
+        ['slips', byTime(from(31))],
+        ['slips', byTime(from(90), before(31))],
+        ['cravings', byTime(from(31))],
+        ['cravings', byTime(from(90), before(31))],
+      ],
       { slips: ['-K40', '-K10'], cravings: ['-C40', '-C10'] },
     ],
     ['the other screens', SUPPORT_WINDOWS.figures, [], { slips: [], cravings: [] }],
   ])(
     'for %s, follows only its window of logs, the totals and the reasons, never the whole node',
-    async (_case, window, kinds, expected) => {
+    async (_case, window, logReads, expected) => {
       fake.putValue(`support/${UID}`, {
         slips: { '-K400': log(400, 1), '-K40': log(40, 2), '-K10': log(10, 3) },
         cravings: { '-C400': log(400, 4), '-C40': log(40, 5), '-C10': log(10, 6) },
@@ -501,24 +514,30 @@ describe('the reading', () => {
       const followed = fake
         .activeReadingTargets()
         .filter((target) => target.path.startsWith(`support/${UID}`));
+      const others = followed.filter((target) => target.constraints.length === 0);
       // Besides today's slots, so that a log made offline takes a free one.
-      expect(followed.map((target) => target.path).sort()).toEqual(
-        [...kinds, 'totals', 'reasons', 'reasonsAsked', `days/${dayOf(NOW.getTime())}`]
+      expect(others.map((target) => target.path).sort()).toEqual(
+        ['totals', 'reasons', 'reasonsAsked', `days/${dayOf(NOW.getTime())}`]
           .map((p) => `support/${UID}/${p}`)
           .sort(),
       );
-      for (const target of followed.filter((t) => kinds.some((kind) => t.path.endsWith(kind)))) {
-        expect(target.constraints).toEqual([
-          { type: 'orderByChild', value: 'at' },
-          { type: 'startAt', value: at(window.days) },
-        ]);
-      }
-      const data = readings[readings.length - 1].data;
+      expect(
+        followed
+          .filter((target) => target.constraints.length > 0)
+          .map((target) => [target.path, target.constraints]),
+      ).toEqual(
+        expect.arrayContaining(
+          logReads.map(([kind, constraints]) => [`support/${UID}/${kind}`, constraints]),
+        ),
+      );
+      expect(followed).toHaveLength(others.length + logReads.length);
+      const last = readings[readings.length - 1];
       expect({
-        slips: data?.slips.map((l) => l.key),
-        cravings: data?.cravings.map((l) => l.key),
+        slips: last.data?.slips.map((l) => l.key),
+        cravings: last.data?.cravings.map((l) => l.key),
       }).toEqual(expected);
-      expect(data?.totals).toEqual({ slips: 3, cravingsBeaten: 3 });
+      expect(last.data?.totals).toEqual({ slips: 3, cravingsBeaten: 3 });
+      expect(last.olderToCome).toBeUndefined();
       stop();
     },
   );
@@ -674,6 +693,125 @@ describe('the reading', () => {
       expect(readings.every((reading) => reading.data === null)).toBe(true);
       stop();
       fake.allowReads();
+    });
+  });
+
+  describe('of the progress page, whose older logs answer late', () => {
+    // A client that holds back the answers of the reads of the older logs until released.
+    function holdingOlderLogs() {
+      const held: (() => void)[] = [];
+      const listen = connection.client.onValue as unknown as (...args: unknown[]) => () => void;
+      const onValue = (target: { constraints?: { type: string }[] }, ...rest: unknown[]) => {
+        if (!target.constraints?.some((c) => c.type === 'endBefore')) {
+          return listen(target, ...rest);
+        }
+        let stop: (() => void) | undefined;
+        let ended = false;
+        held.push(() => {
+          if (!ended) stop = listen(target, ...rest);
+        });
+        return () => {
+          ended = true;
+          stop?.();
+        };
+      };
+      const client: DatabaseClient = {
+        ...connection.client,
+        onValue: onValue as unknown as DatabaseClient['onValue'],
+      };
+      return { client, release: () => held.splice(0).forEach((go) => go()) };
+    }
+
+    beforeEach(() => {
+      fake.putValue(`support/${UID}`, {
+        slips: { '-K40': log(40, 2), '-K10': log(10, 3) },
+        cravings: { '-C40': log(40, 5), '-C10': log(10, 6) },
+        totals: { slips: 2, cravingsBeaten: 2 },
+        reasonsAsked: true,
+      });
+    });
+
+    it('hands over the last 31 days at once, and the whole window once the rest answers', async () => {
+      const older = holdingOlderLogs();
+      store = createAppStore({ database: older.client });
+      signIn();
+      const readings: SupportReading[] = [];
+      const stop = store.dispatch(
+        watchSupport(UID, (reading) => readings.push(reading), SUPPORT_WINDOWS.progress),
+      );
+      await settle();
+      const keys = (reading: SupportReading) => ({
+        slips: reading.data?.slips.map((l) => l.key),
+        cravings: reading.data?.cravings.map((l) => l.key),
+        totals: reading.data?.totals,
+        olderToCome: reading.olderToCome,
+      });
+      expect(keys(readings[readings.length - 1])).toEqual({
+        slips: ['-K10'],
+        cravings: ['-C10'],
+        totals: { slips: 2, cravingsBeaten: 2 },
+        olderToCome: true,
+      });
+      older.release();
+      await settle();
+      expect(keys(readings[readings.length - 1])).toEqual({
+        slips: ['-K40', '-K10'],
+        cravings: ['-C40', '-C10'],
+        totals: { slips: 2, cravingsBeaten: 2 },
+        olderToCome: undefined,
+      });
+      stop();
+    });
+
+    it('asks for the older logs only once the first days have answered', async () => {
+      const asked: string[] = [];
+      const listen = connection.client.onValue as unknown as (...args: unknown[]) => () => void;
+      const client: DatabaseClient = {
+        ...connection.client,
+        onValue: ((target: { constraints?: { type: string }[] }, ...rest: unknown[]) => {
+          if (target.constraints?.length) {
+            asked.push(target.constraints.some((c) => c.type === 'endBefore') ? 'older' : 'first');
+          }
+          return listen(target, ...rest);
+        }) as unknown as DatabaseClient['onValue'],
+      };
+      store = createAppStore({ database: client });
+      signIn();
+      const stop = store.dispatch(watchSupport(UID, () => {}, SUPPORT_WINDOWS.progress));
+      expect(asked).toEqual(['first', 'first']);
+      await settle();
+      expect(asked).toEqual(['first', 'first', 'older', 'older']);
+      stop();
+    });
+
+    it('holds the figures back while a log waiting on the device is older than those days', async () => {
+      // Left by a run days ago that never got online; it may be written already.
+      const waiting: PendingLog = {
+        uid: UID,
+        kind: 'slips',
+        key: '-K35',
+        slot: 1,
+        log: { at: at(35), amount: 'puff', triggers: [], keptStreak: true },
+      };
+      await AsyncStorage.setItem(PENDING_LOGS_ENTRY, JSON.stringify([waiting]));
+      connection.cut();
+      const older = holdingOlderLogs();
+      store = createAppStore({ database: older.client });
+      signIn();
+      const readings: SupportReading[] = [];
+      const stop = store.dispatch(
+        watchSupport(UID, (reading) => readings.push(reading), SUPPORT_WINDOWS.progress),
+      );
+      await settle();
+      expect(readings.length).toBeGreaterThan(0);
+      expect(readings.every((reading) => reading.data === null)).toBe(true);
+      older.release();
+      await settle();
+      const last = readings[readings.length - 1];
+      expect(last.data?.slips.map((l) => l.key)).toEqual(['-K40', '-K35', '-K10']);
+      expect(last.data?.totals).toEqual({ slips: 3, cravingsBeaten: 2 });
+      expect(last.olderToCome).toBeUndefined();
+      stop();
     });
   });
 

@@ -161,19 +161,27 @@ export function exportFileName(now: Date): string {
   return `lumelo-data-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-export type SupportReading = { data: SupportData | null; pendingCount: number };
+export type SupportReading = {
+  data: SupportData | null;
+  pendingCount: number;
+  /** Set while `data` holds only the logs of the window's `firstDays`; the older ones follow. */
+  olderToCome?: true;
+};
 
 /**
  * Which logs a screen reads: those of the last `days` days, of these kinds, and none from before
  * `after`. With `countSlips`, the slips of the last `days` calendar days are counted per UTC day
  * instead: the reading holds the counts of the UTC days wholly inside and the slips of the two
  * the window cuts (its first and today's), so it costs the same however many slips there are.
+ * With `firstDays`, the logs of those last days are read apart from the older ones, and handed
+ * over as soon as they have answered (the two reads together are the window, each log in one).
  */
 export type SupportWindow = {
   days: number;
   kinds: readonly LogKind[];
   countSlips?: boolean;
   after?: number | null;
+  firstDays?: number;
 };
 
 const DAY_MS = 86_400_000;
@@ -186,41 +194,58 @@ const DAY_MS = 86_400_000;
  */
 export const SUPPORT_WINDOWS = {
   dashboard: { days: 30, kinds: ['slips'], countSlips: true },
-  progress: { days: 90, kinds: ['slips', 'cravings'] },
+  // The days are drawn from the first 31 × 24 hours: the 30 calendar days reach further back
+  // than 30 × 24 hours across a change of the clocks.
+  progress: { days: 90, firstDays: 31, kinds: ['slips', 'cravings'] },
   cluster: { days: 14, kinds: ['slips'] },
   figures: { days: 0, kinds: [] },
 } as const satisfies Record<string, SupportWindow>;
 
 type Target = Parameters<DatabaseClient['onValue']>[0];
+type Part = [name: string, target: Target];
 
-/** The parts a window reads, by name. */
+/**
+ * The parts a window reads, by name: the first ones, and the older logs asked for once those
+ * have answered; `split` is where the older logs end.
+ */
 function windowParts(
   db: DatabaseClient,
   node: (path: string) => Target,
   window: SupportWindow,
   now: number,
-): { parts: [string, Target][]; counted?: CountedDays } {
-  const parts: [string, Target][] = [
+): { first: Part[]; older: Part[]; split: number | null; counted?: CountedDays } {
+  const first: Part[] = [
     ['totals', node('totals')],
     ['reasons', node('reasons')],
     ['reasonsAsked', node('reasonsAsked')],
   ];
-  const byTime = (kind: LogKind, from: number, to?: number) =>
-    to === undefined
-      ? db.query(node(kind), db.orderByChild('at'), db.startAt(from))
-      : db.query(node(kind), db.orderByChild('at'), db.startAt(from), db.endAt(to));
+  const byTime = (kind: LogKind, ...bounds: Parameters<DatabaseClient['query']>[1][]) =>
+    db.query(node(kind), db.orderByChild('at'), ...bounds);
   const since = Math.max(now - window.days * DAY_MS, window.after ?? Number.NEGATIVE_INFINITY);
-  for (const kind of window.kinds) {
-    if (kind !== 'slips' || !window.countSlips) parts.push([kind, byTime(kind, since)]);
-  }
-  if (!window.countSlips) return { parts };
+  const split =
+    window.firstDays !== undefined && now - window.firstDays * DAY_MS > since
+      ? now - window.firstDays * DAY_MS
+      : null;
+  const kinds = window.kinds.filter((kind) => kind !== 'slips' || !window.countSlips);
+  for (const kind of kinds) first.push([kind, byTime(kind, db.startAt(split ?? since))]);
+  const older: Part[] =
+    split === null
+      ? []
+      : kinds.map((kind) => [
+          `older ${kind}`,
+          byTime(kind, db.startAt(since), db.endBefore(split)),
+        ]);
+  if (!window.countSlips) return { first, older, split };
   const { firstDay, today } = countedWindow(new Date(now), window.days);
   const counted = { first: firstDay + 1, last: today - 1 };
-  parts.push(['slipsOfFirstDay', byTime('slips', firstDay * DAY_MS, (firstDay + 1) * DAY_MS - 1)]);
+  first.push([
+    'slipsOfFirstDay',
+    byTime('slips', db.startAt(firstDay * DAY_MS), db.endAt((firstDay + 1) * DAY_MS - 1)),
+  ]);
   // From today's UTC midnight on: a slip may be logged up to a day ahead.
-  parts.push(['slipsFromToday', byTime('slips', today * DAY_MS)]);
+  first.push(['slipsFromToday', byTime('slips', db.startAt(today * DAY_MS))]);
   if (counted.first <= counted.last) {
-    parts.push([
+    first.push([
       'slipDays',
       db.query(
         node('slipDays'),
@@ -230,17 +255,20 @@ function windowParts(
       ),
     ]);
   }
-  return { parts, counted };
+  return { first, older, split, counted };
 }
 
 const isRecordValue = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const asLogs = (value: unknown): Record<string, unknown> => (isRecordValue(value) ? value : {});
+
 /**
  * Keeps `deliver` up to date with the person's recent logs (of `window`), totals and reasons,
  * live, with the logs still on the device merged in; `data` is null until the database (or its
- * cache) has answered for every part. Logs left on the device by an earlier run are sent
- * whenever the connection is there. Returns the function that ends it all.
+ * cache) has answered for every part (with `firstDays`, for every part of those days). Logs
+ * left on the device by an earlier run are sent whenever the connection is there. Returns the
+ * function that ends it all.
  */
 export const watchSupport =
   (
@@ -254,8 +282,10 @@ export const watchSupport =
     let ended = false;
     const stored: Record<string, unknown> = {};
     let pending: PendingLog[] = [];
+    let pendingRead = false;
     const node = (path: string) => db.ref(db.database(), `${SUPPORT_PATH}/${uid}/${path}`);
-    const { parts, counted } = windowParts(db, node, window, now);
+    const { first, older, split, counted } = windowParts(db, node, window, now);
+    const partCount = first.length + older.length;
     // Today's slots, kept in the cache so that a log made offline takes a free one.
     const stopToday = db.onValue(
       node(`days/${dayOf(Date.now())}`),
@@ -267,24 +297,46 @@ export const watchSupport =
     // holds it already.
     const lookups = new Map<string, { stop: () => void; value?: unknown }>();
     const storedNode = () => {
-      if (!counted) return stored;
-      const slips: Record<string, unknown> = {};
-      for (const [key, lookup] of lookups) {
-        if (lookup.value !== undefined && lookup.value !== null) slips[key] = lookup.value;
+      const merged: Record<string, unknown> = { ...stored };
+      if (split !== null) {
+        for (const kind of window.kinds) {
+          merged[kind] = { ...asLogs(stored[`older ${kind}`]), ...asLogs(stored[kind]) };
+        }
       }
-      for (const part of ['slipsOfFirstDay', 'slipsFromToday']) {
-        if (isRecordValue(stored[part])) Object.assign(slips, stored[part]);
+      if (counted) {
+        const slips: Record<string, unknown> = {};
+        for (const [key, lookup] of lookups) {
+          if (lookup.value !== undefined && lookup.value !== null) slips[key] = lookup.value;
+        }
+        for (const part of ['slipsOfFirstDay', 'slipsFromToday']) {
+          Object.assign(slips, asLogs(stored[part]));
+        }
+        merged.slips = slips;
       }
-      return { ...stored, slips };
+      return merged;
     };
+    // The waiting logs' count last handed over without data; null after data.
+    let heldBack: number | null = null;
     const emit = () => {
       if (ended) return;
-      const complete =
-        answered.size === parts.length &&
+      const whole =
+        answered.size === partCount &&
         [...lookups.values()].every((lookup) => lookup.value !== undefined);
+      // A waiting log from before the first days may already be written among the older ones:
+      // the totals can only tell once those have answered.
+      const firstDaysIn =
+        split !== null &&
+        pendingRead &&
+        first.every(([name]) => answered.has(name)) &&
+        pending.every((log) => log.log.at >= split);
+      const ready = whole || firstDaysIn;
+      // Still nothing to show, as last time: drawing the screen again would change nothing.
+      if (!ready && heldBack === pending.length) return;
+      heldBack = ready ? null : pending.length;
       deliver({
-        data: complete ? supportDataOf(storedNode(), pending, counted) : null,
+        data: ready ? supportDataOf(storedNode(), pending, counted) : null,
         pendingCount: pending.length,
+        ...(!whole && firstDaysIn && { olderToCome: true }),
       });
     };
     const lookUpCountedSlips = () => {
@@ -316,21 +368,30 @@ export const watchSupport =
     };
     const stopPending = watchPendingLogs(uid, (logs) => {
       pending = logs;
+      pendingRead = true;
       lookUpCountedSlips();
       emit();
     });
-    const stopParts = parts.map(([name, target]) =>
+    const stopParts: (() => void)[] = [];
+    let olderAsked = false;
+    const listen = ([name, target]: Part) =>
       db.onValue(
         target,
         (snapshot) => {
           stored[name] = snapshot.val();
           answered.add(name);
           emit();
+          // The older logs are asked for once the first days are in, so that their answers
+          // do not hold back the drawing of those days.
+          if (!ended && !olderAsked && first.every(([part]) => answered.has(part))) {
+            olderAsked = true;
+            stopParts.push(...older.map(listen));
+          }
         },
         // Refused after a sign-out: the screen that asked is on its way out.
         () => {},
-      ),
-    );
+      );
+    stopParts.push(...first.map(listen));
     let confirmTimer: ReturnType<typeof setTimeout> | undefined;
     const flush = () => {
       if (ended) return;

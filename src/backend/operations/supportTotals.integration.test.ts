@@ -159,7 +159,9 @@ it.each([
         reader.support.SUPPORT_WINDOWS[window],
       ),
     );
-    for (let i = 0; i < 50 && !readings.some((reading) => reading.data); i++) await settle(100);
+    // The progress page's last days answer first; its older logs follow.
+    const whole = (reading: SupportReading) => reading.data !== null && !reading.olderToCome;
+    for (let i = 0; i < 50 && !readings.some(whole); i++) await settle(100);
     stop();
     const data = readings[readings.length - 1].data;
     const named = (list: { key: string }[] | undefined) =>

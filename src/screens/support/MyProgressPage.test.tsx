@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { SupportData } from '../../model/support';
 import { fakeNavigation, renderWithStore } from '../../testing/renderScreen';
@@ -32,9 +33,9 @@ const data = (slips: number) =>
     { reasonsAsked: true },
   );
 
-function draw(support: SupportData | null) {
-  useSupport.mockReturnValue({ data: support, pendingCount: 0 });
-  renderWithStore(
+function draw(support: SupportData | null, olderToCome?: true) {
+  useSupport.mockReturnValue({ data: support, pendingCount: 0, olderToCome });
+  return renderWithStore(
     <MyProgressPage
       navigation={fakeNavigation() as any}
       route={{ key: 'p', name: 'MyProgress' } as any}
@@ -126,10 +127,45 @@ describe('progress across attempts', () => {
     expect(screen.queryByTestId('insights-waiting')).toBeNull();
   });
 
-  it('waits for the logs before drawing the days', () => {
+  it('waits for the logs before drawing the days, and counts no logs it has not read', () => {
     draw(null);
     expect(screen.queryByTestId('last-days-chart')).toBeNull();
     expect(screen.getByText('Loading your days…')).toBeTruthy();
+    expect(screen.getByTestId('insights-loading')).toHaveTextContent('Looking through your logs…');
+    expect(screen.queryByTestId('insights-waiting')).toBeNull();
+  });
+
+  it('draws the days from the last 31 days while the older logs are still coming, and finds the hard times only from all of them', () => {
+    const insight = {
+      hardestHour: 17,
+      hardestWeekday: null,
+      topTriggers: [],
+      topTriggerCount: 0,
+      logs: 5,
+    };
+    progress.insights.mockClear().mockReturnValue(insight);
+    const { store, rerender } = draw(data(3), true);
+    expect(screen.getByTestId('last-days-chart')).toBeTruthy();
+    expect(screen.getByTestId('insights-loading')).toBeTruthy();
+    expect(screen.queryByTestId('insights-waiting')).toBeNull();
+    expect(screen.queryByTestId('insight')).toBeNull();
+    expect(progress.insights).not.toHaveBeenCalled();
+
+    const whole = data(5);
+    useSupport.mockReturnValue({ data: whole, pendingCount: 0 });
+    rerender(
+      <Provider store={store}>
+        <MyProgressPage
+          navigation={fakeNavigation() as any}
+          route={{ key: 'p', name: 'MyProgress' } as any}
+        />
+      </Provider>,
+    );
+    expect(progress.insights).toHaveBeenCalledWith(whole);
+    expect(screen.getAllByTestId('insight').map((line) => line.props.children)).toEqual([
+      'Your hardest hour is between 5 pm and 6 pm.',
+    ]);
+    expect(screen.queryByTestId('insights-loading')).toBeNull();
   });
 });
 

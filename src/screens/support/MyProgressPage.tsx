@@ -1,6 +1,6 @@
 // Progress across attempts: the figures a new start does not take away, the last 30 days as a
 // chart and as text, and the hard times once there are enough logs to tell.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -30,7 +30,9 @@ const LOGS_FOR_INSIGHTS = 5;
 
 export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
   const user = useAppSelector((state) => state.user);
-  const { data } = useSupport('progress');
+  // The days come from the last 31 days, read first; the hard times wait for all 90.
+  const { data, olderToCome } = useSupport('progress');
+  const whole = olderToCome ? null : data;
   const planReading = usePlanReading();
   const now = useMinuteNow();
 
@@ -46,8 +48,8 @@ export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
     data ? data.totals.cravingsBeaten : null,
   );
   const days = data ? lastDays(data, now, 30, firstAttemptStart(user)) : [];
-  const found = data ? insights(data) : null;
-  const logs = data ? data.slips.length + data.cravings.length : 0;
+  // Drawn again each minute and as the plan and the check-ins answer; the logs change less.
+  const found = useMemo(() => (whole ? insights(whole) : null), [whole]);
 
   return (
     // The column is a stop of its own: the page is mostly text, and still scrolls by keyboard.
@@ -81,7 +83,11 @@ export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
       <Text style={own.heading} role="heading" aria-level={2}>
         Your hardest times
       </Text>
-      {found ? (
+      {whole === null ? (
+        <Text style={own.text} testID="insights-loading">
+          Looking through your logs…
+        </Text>
+      ) : found ? (
         insightSentences(found).map((sentence) => (
           <Text key={sentence} style={own.text} testID="insight">
             {sentence}
@@ -90,7 +96,7 @@ export function MyProgressPage({ navigation }: ScreenProps<'MyProgress'>) {
       ) : (
         <Text style={own.text} testID="insights-waiting">
           {`Once you’ve logged ${LOGS_FOR_INSIGHTS} cravings or slips, you’ll see here when the hard moments come and what sets them off. So far: ${Math.min(
-            logs,
+            whole.slips.length + whole.cravings.length,
             LOGS_FOR_INSIGHTS,
           )} of ${LOGS_FOR_INSIGHTS}.`}
         </Text>
