@@ -1,5 +1,6 @@
-// Expo's style plus Prettier, and three house rules: screens use the kit instead of
-// raw controls, icons come one family at a time, and nothing secret is written to the log.
+// Expo's style plus Prettier, and four house rules: screens use the kit instead of
+// raw controls, icons come one family at a time, nothing secret is written to the log, and the
+// functions client stays out of the first web chunk.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -41,6 +42,25 @@ module.exports = defineConfig([
     ignores: ['src/ui/icons/*'],
     rules: {
       'no-restricted-imports': ['error', { paths: [iconPackage], patterns: [iconFamilies] }],
+    },
+  },
+  {
+    // Only src/backend/firebase.ts and functions.ts load it, by import() at the first call: a
+    // value imported at the top would put its code back in the first page's chunk.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'firebase/functions',
+              allowTypeImports: true,
+              message: 'Call the server through src/backend/functions.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

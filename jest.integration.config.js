@@ -2,7 +2,16 @@
 // with `npm run test:integration`, which starts the stack and exports its settings.
 const expoPreset = require('jest-expo/jest-preset');
 
-const babelRule = expoPreset.transform['\\.[jt]sx?$'];
+// Plus import() as a settled require (jest.dynamicImport.js): Node runs a real import() only
+// with its experimental module flag, and the app loads some of its code that way.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babelRule = [
+  babelJest,
+  {
+    ...babelOptions,
+    plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+  },
+];
 
 module.exports = {
   testEnvironment: 'node',

@@ -4,6 +4,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { sendMalformedAddressesHome } = require('./scripts/malformedAddress');
+const { resolveToOneBuild } = require('./scripts/oneBuild');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -11,6 +12,9 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// A package with separate builds for import and require is bundled once.
+config.resolver.resolveRequest = resolveToOneBuild;
 
 // An address that does not decode opens the app's root rather than the bundler's 500.
 const enhanceMiddleware = config.server.enhanceMiddleware;

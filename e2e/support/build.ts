@@ -30,14 +30,23 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
   });
 }
 
+/** The bundler's settings of a web build, as `npm run export:web` sets them: the unused exports
+ *  of the packages are left out (most of Firebase sign-in's browser build, for one), so the
+ *  first page fetches less. The phone's bundle is built without them. */
+export const WEB_EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** `expo export` for one platform into outDir (`settings` replace the environment's). */
 export function exportBuild(
   platform: 'web' | 'android',
   outDir: string,
   settings: Record<string, string> = {},
 ): Promise<void> {
+  const platformSettings = platform === 'web' ? WEB_EXPORT_SETTINGS : {};
   return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-    ...localStackBuildEnv({ ...process.env, ...settings }),
+    ...localStackBuildEnv({ ...process.env, ...platformSettings, ...settings }),
     CI: '1',
   });
 }

@@ -1,5 +1,7 @@
 // The one backend app handle and its services. The handle is made when this module is first
-// loaded; each service is set up the first time an operation asks for it.
+// loaded; each service is set up the first time an operation asks for it. The functions
+// client's code is fetched at that first call (in the browser a chunk of its own): no screen
+// draws with it, so the first page does not carry it.
 import {
   getApp,
   getApps,
@@ -14,7 +16,7 @@ import {
   getDatabase,
   type Database,
 } from 'firebase/database';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 
 import { createAuth } from './firebaseAuth';
 import { firebaseOptions } from './firebaseOptions';
@@ -40,7 +42,7 @@ export const firebaseApp: FirebaseApp = createApp();
 
 let auth: Auth | undefined;
 let database: Database | undefined;
-let functions: Functions | undefined;
+let functions: Promise<Functions> | undefined;
 
 export function getAppAuth(): Auth {
   if (!auth) {
@@ -73,15 +75,22 @@ export function getAppDatabase(): Database {
   return database;
 }
 
-export function getAppFunctions(): Functions {
-  if (!functions) {
-    getAppAuth();
-    const emulator = isLocalStack() ? localStackSettings() : undefined;
-    // The deployment's region; the emulator serves the functions under the SDK's default.
-    const region = emulator ? undefined : getEnvVars().functionsRegion || undefined;
-    const created = getFunctions(firebaseApp, region);
-    if (emulator) connectFunctionsEmulator(created, emulator.host, emulator.functionsPort);
-    functions = created;
-  }
+async function createFunctions(): Promise<Functions> {
+  getAppAuth();
+  const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
+  const emulator = isLocalStack() ? localStackSettings() : undefined;
+  // The deployment's region; the emulator serves the functions under the SDK's default.
+  const region = emulator ? undefined : getEnvVars().functionsRegion || undefined;
+  const created = getFunctions(firebaseApp, region);
+  if (emulator) connectFunctionsEmulator(created, emulator.host, emulator.functionsPort);
+  return created;
+}
+
+export function getAppFunctions(): Promise<Functions> {
+  functions ??= createFunctions().catch((error: unknown) => {
+    // A chunk that could not be fetched (offline) is fetched again at the next call.
+    functions = undefined;
+    throw error;
+  });
   return functions;
 }

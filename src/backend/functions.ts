@@ -1,13 +1,15 @@
 // Callable server functions: the work that touches other people's data. Each returns the
 // call's promise; callers decide what a failure means for them.
-import { httpsCallable, type HttpsCallableResult } from 'firebase/functions';
+import type { HttpsCallableResult } from 'firebase/functions';
 
 import { getAppFunctions } from './firebase';
 import type { NotificationListPath } from '../model/records';
 
 // Async so that a failure to reach the service always arrives as a rejection.
 async function call<P>(name: string, payload: P): Promise<HttpsCallableResult<unknown>> {
-  return httpsCallable<P, unknown>(getAppFunctions(), name)(payload);
+  const functions = await getAppFunctions();
+  const { httpsCallable } = await import('firebase/functions');
+  return httpsCallable<P, unknown>(functions, name)(payload);
 }
 
 export function blockUser(payload: { otherUserId: string; uid: string }) {
