@@ -17,7 +17,11 @@ import { takeWaitingAddress, waitForAddress } from './waitingAddress';
 const mockAuth: { currentUser: { uid: string } | null } = { currentUser: null };
 const mockLive: { dispatch?: (action: UnknownAction) => void } = {};
 
-jest.mock('./../backend/firebase', () => ({ firebaseApp: {}, getAppAuth: () => mockAuth }));
+jest.mock('./../backend/firebase', () => ({
+  firebaseApp: {},
+  getAppAuth: () => mockAuth,
+  appAuthIfSetUp: () => mockAuth,
+}));
 // The database never answers here unless a test delivers the live record itself.
 jest.mock('../backend/operations', () => ({
   warmUpBackend: jest.fn(),

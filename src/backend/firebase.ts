@@ -57,6 +57,14 @@ export function getAppAuth(): Auth {
   return auth;
 }
 
+/**
+ * The sign-in service if something has set it up already. Before that it has reported nobody,
+ * and a caller that only asks whom it reports need not set it up (its code is costly to start).
+ */
+export function appAuthIfSetUp(): Auth | undefined {
+  return auth;
+}
+
 export function getAppDatabase(): Database {
   if (!database) {
     // Set up sign-in first so the database carries the saved sign-in from its first request.

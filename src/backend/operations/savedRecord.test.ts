@@ -14,7 +14,13 @@ import {
 } from './savedRecord';
 
 const mockAuth: { currentUser: { uid: string } | null } = { currentUser: null };
-jest.mock('../firebase', () => ({ getAppAuth: () => mockAuth }));
+// Whether something has set the sign-in service up yet.
+const mockSignIn = { setUp: true };
+jest.mock('../firebase', () => ({
+  getAppAuth: jest.fn(() => mockAuth),
+  appAuthIfSetUp: () => (mockSignIn.setUp ? mockAuth : undefined),
+}));
+const { getAppAuth } = jest.requireMock('../firebase') as { getAppAuth: jest.Mock };
 
 const RECORD = { firstName: 'Sam', daysPerPod: '3', quitDate: 'March 1, 2024, 9:00 am' };
 const kept = (value: unknown) => JSON.stringify(value);
@@ -109,11 +115,18 @@ describe('keeping the record on the device', () => {
 describe('showSavedRecord', () => {
   const saved = { uid: 'u1', record: RECORD };
 
+  afterEach(() => {
+    mockSignIn.setUp = true;
+  });
+
   it.each([
-    ['the restored sign-in is the same person', { uid: 'u1' }],
-    ['the service has not answered yet (start-up read whom the saved sign-in names)', null],
-  ])('puts the kept record into the store when %s', (_case, currentUser) => {
+    ['the restored sign-in is the same person', { uid: 'u1' }, true],
+    ['the service has not answered yet (start-up read whom the saved sign-in names)', null, true],
+    ['the service is not even set up yet (it waits for the first drawing)', null, false],
+  ])('puts the kept record into the store when %s', (_case, currentUser, setUp) => {
     mockAuth.currentUser = currentUser;
+    mockSignIn.setUp = setUp;
+    getAppAuth.mockClear();
     const store = createAppStore();
 
     store.dispatch(showSavedRecord(saved));
@@ -124,6 +137,8 @@ describe('showSavedRecord', () => {
       fromDevice: true,
       ...RECORD,
     });
+    // Asking whom the service names never sets it up.
+    expect(getAppAuth).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { UserRecord } from '../../model/records';
 import { getItem, removeItem, setItem } from '../../platform/keyValueStore';
 import { SET_UID, USER_FETCH_SUCCESS, USER_SOFT_UPDATE } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
-import { getAppAuth } from '../firebase';
+import { appAuthIfSetUp } from '../firebase';
 import { logFailure } from './outcome';
 
 export const SAVED_RECORD_KEY = 'savedUserRecord';
@@ -72,15 +72,15 @@ export async function readSavedRecord(uid: string): Promise<SavedRecord | null> 
 /**
  * Puts a kept record into the store while the live one is still on its way, so the gate can
  * judge at once. Nothing happens when the service already names someone else or the live
- * record is already there; before the service has answered, the saved sign-in that named this
- * person (start-up checked) is enough to draw from.
+ * record is already there; before the service has answered (or even been set up), the saved
+ * sign-in that named this person (start-up checked) is enough to draw from.
  */
 export const showSavedRecord =
   (saved: SavedRecord | null | undefined): AppThunk =>
   (dispatch, getState) => {
     if (!saved || !getState().user.loading) return;
     try {
-      const current = getAppAuth().currentUser;
+      const current = appAuthIfSetUp()?.currentUser ?? null;
       if (current !== null && current.uid !== saved.uid) return;
     } catch (error) {
       logFailure(error);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAVED_RECORD_KEY } from './savedRecord';
-import { forgetWarmUp, warmUpBackend } from './warmUp';
+import { CONFIRM_AT_LATEST_MS, forgetWarmUp, warmUpBackend } from './warmUp';
 
 const mockAuth: { currentUser: { uid: string } | null; authStateReady: () => Promise<void> } = {
   currentUser: null,
@@ -9,7 +9,7 @@ const mockAuth: { currentUser: { uid: string } | null; authStateReady: () => Pro
 };
 jest.mock('../firebase', () => ({
   firebaseApp: { name: '[DEFAULT]', options: { apiKey: 'demo-key' } },
-  getAppAuth: () => mockAuth,
+  getAppAuth: jest.fn(() => mockAuth),
   getAppDatabase: () => ({}),
 }));
 // Where the sign-in service keeps the signed-in person on the device.
@@ -19,12 +19,14 @@ jest.mock('firebase/database', () => ({
   onValue: jest.fn(() => () => {}),
 }));
 const { onValue } = jest.requireMock('firebase/database') as { onValue: jest.Mock };
+const { getAppAuth } = jest.requireMock('../firebase') as { getAppAuth: jest.Mock };
 
 const RECORD = { firstName: 'Sam', daysPerPod: '3' };
 
 beforeEach(async () => {
   jest.useFakeTimers();
   onValue.mockClear();
+  getAppAuth.mockClear();
   forgetWarmUp();
   mockAuth.authStateReady = () => Promise.resolve();
   await AsyncStorage.clear();
@@ -96,6 +98,11 @@ describe('a saved sign-in that names its person, before the service has answered
     return restored;
   }
 
+  // The quiet moment after the first drawing, or the latest the check waits for one.
+  async function untilTheCheck() {
+    await jest.advanceTimersByTimeAsync(CONFIRM_AT_LATEST_MS);
+  }
+
   it.each([
     ['the service agrees: the record stays', { uid: 'u1' }, kept],
     ['the service refuses (account gone, sign-in revoked): the record goes', null, null],
@@ -105,13 +112,19 @@ describe('a saved sign-in that names its person, before the service has answered
       uid: 'u1',
       saved: { uid: 'u1', record: RECORD },
     });
-    // Nothing is asked of the database before the service's answer.
+    // Nothing is asked of the database before the service's answer, and the service's own
+    // code is not even set up before the dashboard is drawn from the kept record.
     expect(onValue).not.toHaveBeenCalled();
+    expect(getAppAuth).not.toHaveBeenCalled();
 
+    await untilTheCheck();
+    expect(getAppAuth).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBe(kept);
     mockAuth.currentUser = confirmed;
     answer();
     for (let turn = 0; turn < 20; turn++) await Promise.resolve();
     expect(await AsyncStorage.getItem(SAVED_RECORD_KEY)).toBe(left);
+    expect(onValue).not.toHaveBeenCalled();
   });
 
   it('waits for the service when nothing is kept for the person it names', async () => {

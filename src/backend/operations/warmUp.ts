@@ -1,11 +1,13 @@
 // Gets the backend going while the app is still starting: the saved sign-in starts being
-// restored at once, and for a signed-in person with no record kept on the device the database
-// connection opens and their record is asked for as soon as that is known. Otherwise the
-// loading gate (drawn after the fonts) would start each of these in turn, every step waiting
-// for the one before.
+// restored at once (with a record kept on the device for the person it names, the service's
+// check of it waits until the dashboard is drawn), and for a signed-in person with no record
+// kept on the device the database connection opens and their record is asked for as soon as
+// that is known. Otherwise the loading gate (drawn after the fonts) would start each of these
+// in turn, every step waiting for the one before.
 import { onValue, ref } from 'firebase/database';
 
 import { log } from '../../platform/log';
+import { whenIdle } from '../../platform/whenIdle';
 import { firebaseApp, getAppAuth, getAppDatabase } from '../firebase';
 import { savedSignInUid } from '../savedSignIn';
 import { DATABASE_PATHS } from './databaseKeys';
@@ -15,6 +17,8 @@ import { forgetSavedRecord, readSavedRecord, type SavedRecord } from './savedRec
 // The gate's record subscription takes over long before this; the early listener only keeps
 // the answer in the database's cache until then.
 const EARLY_RECORD_HOLD_MS = 15_000;
+// The service's check of a saved sign-in drawn from waits for a quiet moment no longer than this.
+export const CONFIRM_AT_LATEST_MS = 1_000;
 
 /** What start-up learnt of the saved sign-in. */
 export type RestoredSignIn = {
@@ -59,34 +63,39 @@ export function forgetWarmUp(): void {
 
 /**
  * The service's word on a sign-in start-up drew from before it answered. A refusal (the account
- * gone, the sign-in revoked) reaches the gate as a sign-out; the kept record goes with it.
+ * gone, the sign-in revoked) reaches the gate as a sign-out; the kept record goes with it. The
+ * sign-in service's code is set up only once the first drawing has left the main thread a quiet
+ * moment (or after CONFIRM_AT_LATEST_MS): it is not needed to draw from the kept record, and
+ * setting it up before would hold that drawing back.
  */
 function confirmLater(uid: string): void {
-  const auth = getAppAuth();
-  auth
-    .authStateReady()
-    .then(() => {
-      if (auth.currentUser?.uid !== uid) return forgetSavedRecord();
-      return undefined;
-    })
-    .catch((error: unknown) => log(errorText(error)));
+  whenIdle(() => {
+    const auth = getAppAuth();
+    auth
+      .authStateReady()
+      .then(() => {
+        if (auth.currentUser?.uid !== uid) return forgetSavedRecord();
+        return undefined;
+      })
+      .catch((error: unknown) => log(errorText(error)));
+  }, CONFIRM_AT_LATEST_MS);
 }
 
 async function restoreSignIn(): Promise<RestoredSignIn | null> {
   try {
-    const auth = getAppAuth();
     // The saved sign-in names its person before the service has looked the account up (a
     // round trip): with a record kept for them the dashboard is drawn from it at once. The
     // database carries no sign-in until the service has answered, so nothing is read or
     // written for them before then.
     const named = await savedSignInUid(firebaseApp).catch(() => null);
-    if (named !== null && auth.currentUser === null) {
+    if (named !== null) {
       const saved = await readSavedRecord(named);
       if (saved) {
         confirmLater(named);
         return { uid: named, saved };
       }
     }
+    const auth = getAppAuth();
     await auth.authStateReady();
     const uid = auth.currentUser?.uid ?? null;
     if (uid === null) return { uid, saved: null };

@@ -100,6 +100,22 @@ describe('dashboard', () => {
     expect(firstTimePushRegistration).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the counter and the cards first; the blocks below and the shop banner just after', async () => {
+    renderWithStore(<DashboardContainer {...props()} />, profile);
+    await settle();
+    expect(screen.getByTestId('day-counter')).toBeTruthy();
+    expect(screen.getByTestId('savings-card')).toBeTruthy();
+    expect(screen.getByTestId('pods-card')).toBeTruthy();
+    for (const later of ['motivation-card', 'necklace-banner']) {
+      expect(screen.queryByTestId(later)).toBeNull();
+    }
+
+    await firstFrameDrawn();
+    await settle();
+    expect(screen.getByTestId('motivation-card')).toBeTruthy();
+    expect(screen.getByTestId('necklace-banner')).toBeTruthy();
+  });
+
   it('shows the savings with the currency and the pods escaped', async () => {
     jest.useFakeTimers({ now: START + 72 * 3_600_000 });
     renderWithStore(<DashboardContainer {...props()} />, profile);

@@ -26,8 +26,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
   const [openCount, setOpenCount] = useState(0);
   const [, setCurrentTime] = useState(() => Date.now());
   const shown = useRef(false);
-  // The badge strip (its catalogue), the community teaser and the review check wait for the
-  // first frame of the counters.
+  // The badge strip (its catalogue), the blocks below the cards, the shop banner (drawn only
+  // once the device has said it was not dismissed) and the review check wait for the first
+  // frame of the counters.
   const later = useAfterFirstFrame();
   // Read once here for the counter area and both cards: while a stepping plan runs, they wait
   // for its quit day.
@@ -111,9 +112,9 @@ export function DashboardContainer({ navigation }: ScreenProps<'Dashboard'>) {
               <MotivationCard
                 onOpenMotivation={() => navigation.navigate('Forum', { tab: 'motivation' })}
               />
+              <ShopBannerSlot />
             </>
           )}
-          <ShopBannerSlot />
           {mayShowReviewPrompt(openCount) && <ReviewPromptSlot />}
         </ScrollView>
       </ScreenMain>
