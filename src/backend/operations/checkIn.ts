@@ -198,7 +198,11 @@ export type CheckInReading = { data: CheckInData | null; pendingCount: number };
  * Answers left on the device by an earlier run are sent whenever the connection is there.
  */
 export const watchCheckIns =
-  (uid: string, fromDay: number, deliver: (reading: CheckInReading) => void): AppThunk<() => void> =>
+  (
+    uid: string,
+    fromDay: number,
+    deliver: (reading: CheckInReading) => void,
+  ): AppThunk<() => void> =>
   (_dispatch, _getState, { db }) => {
     if (!isDatabaseKey(uid) || !Number.isInteger(fromDay)) return () => {};
     let ended = false;
