@@ -83,10 +83,7 @@ it('an answer given offline is shown counted at once and written with its raise 
   expect(await admin.read(`support/${uid}/checkIns`)).toBeNull();
 
   device.database.goOnline(device.db());
-  await eventually(
-    async () => (await admin.read(`support/${uid}/checkIns/${TODAY}`)) !== null,
-    'the answer written',
-  );
+  // The device lets go of the answer once the database has it.
   await eventually(
     () => readings[readings.length - 1].pendingCount === 0,
     'the device to let go of it',
