@@ -219,6 +219,17 @@ test(
           const records = Object.values(await storedCheckIns(person));
           assert.equal(records.filter((r) => r.missed === true).length, 3);
         }, 'the three let pass stored');
+        // Each raised the asked total once, in its own write, and none the answered one.
+        const totals = (await readPath(person, `support/${person.uid}/totals`)) as Record<
+          string,
+          unknown
+        > | null;
+        assert.equal(totals?.checkInsAsked, 3);
+        assert.equal(totals?.checkInsAnswered, undefined);
+        assert.equal(
+          totals?.lastCheckIn,
+          Math.max(...Object.keys(await storedCheckIns(person)).map(Number)),
+        );
       },
       { timezoneId: ZONE },
     ),

@@ -1,6 +1,7 @@
 // The one-time count of the support totals and day counts on the local stack: a dry run writes
-// nothing, a run writes the counts the logs make, a second run changes nothing, a log written
-// by the person at the same moment is counted once, and a removed account is left alone.
+// nothing, a run writes the counts the logs and check-ins make, a second run changes nothing, a
+// log or check-in written by the person at the same moment is counted once, and a removed
+// account is left alone.
 import { increment, push, ref, update } from 'firebase/database';
 
 import { backfillAll, backfillPerson, countedSupport } from '../scripts/backfillSupportCounts';
@@ -12,7 +13,16 @@ const DAY_MS = 86_400_000;
 const NOW = Date.now();
 const TODAY = Math.floor(NOW / DAY_MS);
 
-// Logs as an app version before the counts wrote them: slots, but no totals or day counts.
+// Check-ins of the days before today (calendar days of the device, here the UTC ones).
+const answeredOn = (day: number) => ({
+  day,
+  at: day * DAY_MS + 20 * 3_600_000,
+  vaped: 'notAtAll',
+  craving: 1,
+});
+
+// Logs and check-ins as an app version before the counts wrote them: slots, but no totals or
+// day counts.
 function oldLogs(): Record<string, unknown> {
   const slip = (n: number, at: number) => [
     `-OldSlip${String(n).padStart(12, '0')}`,
@@ -33,6 +43,11 @@ function oldLogs(): Record<string, unknown> {
       craving(2, NOW - DAY_MS, 'passed'),
       craving(3, NOW - DAY_MS, 'vaped'),
     ]),
+    checkIns: {
+      [TODAY - 3]: answeredOn(TODAY - 3),
+      [TODAY - 2]: { day: TODAY - 2, missed: true },
+      [TODAY - 1]: answeredOn(TODAY - 1),
+    },
     reasonsAsked: true,
   };
 }
@@ -51,6 +66,16 @@ async function logSlipAsTheApp(person: Person, at: number, slot: number) {
     [`slipDays/${day}`]: increment(1),
   });
   return key;
+}
+
+/** A check-in as the app writes it today: the record, its raise of the totals, its day named. */
+async function checkInAsTheApp(person: Person, day: number, record: Record<string, unknown>) {
+  await update(ref(person.db, `support/${person.uid}`), {
+    [`checkIns/${day}`]: record,
+    'totals/checkInsAsked': increment(1),
+    ...(record.missed !== true && { 'totals/checkInsAnswered': increment(1) }),
+    'totals/lastCheckIn': day,
+  });
 }
 
 let ann: Person;
@@ -75,6 +100,9 @@ it('counts in a dry run without writing, writes the counts once, and a second ru
     cravingsBeaten: 2,
     lastSlip: '-OldSlip000000000003',
     lastBeaten: '-OldCrav000000000002',
+    checkInsAsked: 3,
+    checkInsAnswered: 2,
+    lastCheckIn: TODAY - 1,
   });
   expect(written?.slipDays).toEqual({ [dayOf(NOW - 3 * DAY_MS)]: 2, [dayOf(NOW - 60_000)]: 1 });
   // The logs themselves are as they were.
@@ -89,22 +117,36 @@ it('counts in a dry run without writing, writes the counts once, and a second ru
     (written?.slipDays as Record<string, number>)[dayOf(NOW)] + 1,
   );
   expect(await adminRead(`support/${ann.uid}/totals/slips`)).toBe(4);
+  // And so does its next check-in, which the rules take on top of the counted ones.
+  await checkInAsTheApp(ann, TODAY, { ...answeredOn(TODAY), at: NOW - 60_000 });
+  expect(await adminRead(`support/${ann.uid}/totals`)).toMatchObject({
+    checkInsAsked: 4,
+    checkInsAnswered: 3,
+    lastCheckIn: TODAY,
+  });
 });
 
-it('counts a slip the person writes during the run exactly once', async () => {
+it('counts a slip and a check-in the person writes during the run exactly once', async () => {
   await admin().ref(`support/${bob.uid}`).set(oldLogs());
   // The person logs on two days at the moment the count runs.
   await Promise.all([
     backfillPerson(admin(), bob.uid),
     logSlipAsTheApp(bob, NOW - 3 * DAY_MS + 120_000, 5),
     logSlipAsTheApp(bob, NOW - 10_000, 6),
+    checkInAsTheApp(bob, TODAY, { ...answeredOn(TODAY), at: NOW - 60_000 }),
   ]);
   // Whichever came first, the counts are the ones the logs make, and a second run agrees.
   const node = await adminRead<Record<string, unknown>>(`support/${bob.uid}`);
   const expected = countedSupport(node);
   expect(expected.totals.slips).toBe(5);
   expect(node?.slipDays).toEqual(expected.slipDays);
-  expect(node?.totals).toMatchObject({ slips: 5, cravingsBeaten: 2 });
+  expect(node?.totals).toMatchObject({
+    slips: 5,
+    cravingsBeaten: 2,
+    checkInsAsked: 4,
+    checkInsAnswered: 3,
+    lastCheckIn: TODAY,
+  });
   expect(await backfillPerson(admin(), bob.uid)).toEqual({ uid: bob.uid, outcome: 'unchanged' });
 });
 

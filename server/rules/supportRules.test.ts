@@ -455,6 +455,22 @@ describe.each<[string, Case[]]>([
         false,
       ],
       [
+        'a slip naming itself as the last counted, its total not raised',
+        'owner',
+        'update',
+        A,
+        withTotals(logWrite('slips', slip()), { slips: undefined }),
+        false,
+      ],
+      [
+        'a craving that passed naming itself, its total not raised',
+        'owner',
+        'update',
+        A,
+        withTotals(logWrite('cravings', craving()), { cravingsBeaten: undefined }),
+        false,
+      ],
+      [
         'a slip raising its total by two',
         'owner',
         'update',

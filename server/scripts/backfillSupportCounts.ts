@@ -1,5 +1,5 @@
-// One-time count of the support totals and the slips per UTC day from the logs people already
-// have, for logs written before the app kept these counts in each log's own write. Safe to run
+// One-time count of the support totals and the slips per UTC day from the logs and check-ins
+// people already have, for those written before the app kept these counts in their own write. Safe to run
 // again (a person whose counts match their logs is left as they are) and while people log: each
 // person is written in one transaction on their whole node, which the database runs again when
 // a log arrives in between, so a log made meanwhile is counted once, by the app or by this.
@@ -22,7 +22,16 @@ const PAGE = 20;
 type Node = Record<string, unknown>;
 
 export type SupportCounts = {
-  totals: { slips: number; cravingsBeaten: number; lastSlip?: string; lastBeaten?: string };
+  totals: {
+    slips: number;
+    cravingsBeaten: number;
+    lastSlip?: string;
+    lastBeaten?: string;
+    // Only for someone with check-ins.
+    checkInsAsked?: number;
+    checkInsAnswered?: number;
+    lastCheckIn?: number;
+  };
   slipDays: Record<string, number>;
 };
 
@@ -43,9 +52,23 @@ function dayOfLog(log: Node): number {
   return Number.isInteger(log.day) ? (log.day as number) : Math.floor((log.at as number) / DAY_MS);
 }
 
+/** The stored check-in records by day, oldest first: answered or let pass. */
+function checkInsOf(value: unknown): [day: number, answered: boolean][] {
+  const entries = Array.isArray(value)
+    ? value.map((record, day) => [String(day), record] as const)
+    : Object.entries(isRecord(value) ? value : {});
+  return entries
+    .filter(([day, record]) => /^[1-9][0-9]{0,5}$/.test(day) && isRecord(record))
+    .map(([day, record]) => [Number(day), record as Node] as const)
+    .filter(([, record]) => record.missed === true || typeof record.at === 'number')
+    .map(([day, record]): [number, boolean] => [day, record.missed !== true])
+    .sort(([a], [b]) => a - b);
+}
+
 /**
- * The totals and day counts a person's logs make. A stored `lastSlip` / `lastBeaten` that names
- * one of the logs is kept (the next log's write replaces it); otherwise the newest log is named.
+ * The totals and day counts a person's logs and check-ins make. A stored `lastSlip`,
+ * `lastBeaten` or `lastCheckIn` that names one of them is kept (the next write replaces it);
+ * otherwise the newest is named.
  */
 export function countedSupport(node: unknown): SupportCounts {
   const support = isRecord(node) ? node : {};
@@ -66,6 +89,14 @@ export function countedSupport(node: unknown): SupportCounts {
   const lastBeaten = last(beaten, stored.lastBeaten);
   if (lastSlip !== undefined) totals.lastSlip = lastSlip;
   if (lastBeaten !== undefined) totals.lastBeaten = lastBeaten;
+  const checkIns = checkInsOf(support.checkIns);
+  if (checkIns.length > 0) {
+    totals.checkInsAsked = checkIns.length;
+    totals.checkInsAnswered = checkIns.filter(([, answered]) => answered).length;
+    totals.lastCheckIn = checkIns.some(([day]) => day === stored.lastCheckIn)
+      ? (stored.lastCheckIn as number)
+      : checkIns[checkIns.length - 1][0];
+  }
   return { totals, slipDays };
 }
 
@@ -168,7 +199,7 @@ function describe(result: PersonResult): string {
   }
   const before = isRecord(result.before) ? result.before : {};
   const { totals, slipDays } = result.after;
-  const changes = `slips ${String(before.slips ?? 0)} → ${totals.slips}, cravings beaten ${String(before.cravingsBeaten ?? 0)} → ${totals.cravingsBeaten}`;
+  const changes = `slips ${String(before.slips ?? 0)} → ${totals.slips}, cravings beaten ${String(before.cravingsBeaten ?? 0)} → ${totals.cravingsBeaten}, check-ins answered ${String(before.checkInsAnswered ?? 0)} of ${String(before.checkInsAsked ?? 0)} → ${totals.checkInsAnswered ?? 0} of ${totals.checkInsAsked ?? 0}`;
   return `${result.uid}: ${result.outcome}: ${changes}, slips counted on ${Object.keys(slipDays).length} days`;
 }
 

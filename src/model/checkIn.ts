@@ -23,10 +23,18 @@ export type CheckInSettings = { on: boolean; minute: number; since: number };
 
 export const DEFAULT_CHECK_IN_MINUTE = 19 * 60;
 
-/** What the check-in screens read. Days are the device's calendar days (see localDayNumber). */
+/** Every check-in ever stored (answered or let pass) and those answered, across attempts. */
+export type CheckInTotals = { answered: number; asked: number };
+
+/**
+ * What the check-in screens read. Days are the device's calendar days (see localDayNumber);
+ * `days` holds the ones the schedule needs (the current attempt's and the last weeks'), the
+ * totals count every record ever stored.
+ */
 export type CheckInData = {
   settings: CheckInSettings | null;
   days: Record<number, CheckInRecord>;
+  totals: CheckInTotals;
   moreHelpDismissedAt: number | null;
 };
 

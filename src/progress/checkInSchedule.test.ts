@@ -1,8 +1,10 @@
 import type { CheckInRecord } from '../model/checkIn';
+import { moreHelpReason } from './moreHelp';
 import {
-  checkInFigures,
+  ANSWERS_LOOKED_BACK_DAYS,
   checkInState,
   dueCheckIns,
+  firstCheckInDayNeeded,
   localDayNumber,
   momentOfDay,
   nextCadenceDay,
@@ -150,13 +152,81 @@ describe('upcomingCheckIns', () => {
   });
 });
 
-describe('checkInFigures', () => {
-  it('counts the days answered among the days stored', () => {
-    const records: Record<number, CheckInRecord> = {
-      [START]: answered(1),
-      [START + 1]: { kind: 'missed' },
-      [START + 2]: answered(2),
-    };
-    expect(checkInFigures(records)).toEqual({ answered: 2, asked: 3 });
+describe('the days the check-in screens need', () => {
+  const attemptStart = new Date(2026, 2, 1, 10, 0).getTime();
+  const asUsual = (at: number): CheckInRecord => ({
+    kind: 'answered',
+    at,
+    vaped: 'asUsual',
+    craving: 3,
+  });
+  // A year of an earlier attempt, answered, let pass and "As usual" in turn, the last of them
+  // answered the morning the current attempt began; then the current attempt: two answered,
+  // three let pass (the back-off), one answered.
+  const records: Record<number, CheckInRecord> = {};
+  for (let day = START - 365; day < START; day += 1) {
+    const at = momentOfDay(day, SEVEN_PM).getTime();
+    records[day] = [answered(at), { kind: 'missed' } as const, asUsual(at)][day % 3];
+  }
+  records[START - 1] = asUsual(new Date(2026, 2, 1, 9, 0).getTime());
+  records[START] = answered(momentOfDay(START, SEVEN_PM).getTime());
+  records[START + 1] = answered(momentOfDay(START + 1, SEVEN_PM).getTime());
+  for (const day of [START + 2, START + 3, START + 4]) records[day] = { kind: 'missed' };
+  records[START + 11] = answered(momentOfDay(START + 11, SEVEN_PM).getTime());
+
+  const from = (now: Date) => firstCheckInDayNeeded(attemptStart, now);
+  const window = (now: Date) =>
+    Object.fromEntries(Object.entries(records).filter(([day]) => Number(day) >= from(now)));
+  const asUsualTimes = (days: Record<number, CheckInRecord>) =>
+    Object.values(days).flatMap((record) =>
+      record.kind === 'answered' && record.vaped === 'asUsual' ? [record.at] : [],
+    );
+
+  it.each([
+    ['on the first evening', new Date(2026, 2, 1, 19, 30)],
+    ['during the back-off', new Date(2026, 2, 9, 20, 0)],
+    ['after it', new Date(2026, 2, 20, 19, 0)],
+    ['in the weekly band', new Date(2026, 5, 1, 19, 0)],
+    ['past the last band', new Date(2027, 4, 1, 19, 0)],
+  ])('shows the same from the window as from every record: %s', (_case, now) => {
+    expect(checkInState(base, window(now), now)).toEqual(checkInState(base, records, now));
+    expect(upcomingCheckIns(base, window(now), now, 14)).toEqual(
+      upcomingCheckIns(base, records, now, 14),
+    );
+    const reason = (days: Record<number, CheckInRecord>) =>
+      moreHelpReason({ slipTimes: [], asUsualTimes: asUsualTimes(days), dismissedAt: null, now });
+    expect(reason(window(now))).toEqual(reason(records));
+  });
+
+  it('reaches back far enough for an "As usual" of the attempt before to still offer more help', () => {
+    const now = new Date(2026, 2, 3, 19, 0);
+    expect(
+      moreHelpReason({
+        slipTimes: [],
+        asUsualTimes: asUsualTimes(window(now)),
+        dismissedAt: null,
+        now,
+      }),
+    ).toBe('checkIn');
+  });
+
+  it.each([
+    [
+      'an attempt of a week: the last weeks, into the attempt before',
+      new Date(2026, 2, 8, 12, 0),
+      START + 7 - ANSWERS_LOOKED_BACK_DAYS,
+    ],
+    // Its records are at most the cadence's 57 however long it lasts.
+    ['an attempt of two years: its first day', new Date(2028, 2, 1, 12, 0), START],
+  ])(
+    'starts at the earlier of the attempt and the weeks more help looks at: %s',
+    (_case, now, day) => {
+      expect(from(now)).toBe(day);
+    },
+  );
+
+  it('without an attempt, reads only the weeks more help looks at', () => {
+    const now = new Date(2026, 2, 8, 12, 0);
+    expect(firstCheckInDayNeeded(NaN, now)).toBe(localDayNumber(now) - ANSWERS_LOOKED_BACK_DAYS);
   });
 });

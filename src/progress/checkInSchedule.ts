@@ -142,11 +142,20 @@ export function upcomingCheckIns(
     .map((entry) => entry.at);
 }
 
-/** "answered 12 of 14": the stored days, answered or let pass. */
-export function checkInFigures(records: Readonly<Record<number, CheckInRecord>>): {
-  answered: number;
-  asked: number;
-} {
-  const all = Object.values(records);
-  return { answered: all.filter((record) => record.kind === 'answered').length, asked: all.length };
+/**
+ * How many days back an answer can still offer more help: the database takes an answer up to
+ * 32 days after its day (a monthly one is answered until the next is due), and more help counts
+ * the answers of the last week.
+ */
+export const ANSWERS_LOOKED_BACK_DAYS = 40;
+
+/**
+ * The first calendar day whose record the check-in screens need: the schedule of the current
+ * attempt (`attemptStart`, ms) looks at its days only, and more help at the last weeks'
+ * answers. Earlier records of the attempts before are counted by the kept totals instead.
+ */
+export function firstCheckInDayNeeded(attemptStart: number, now: Date): number {
+  const lookedBack = localDayNumber(now) - ANSWERS_LOOKED_BACK_DAYS;
+  if (!Number.isFinite(attemptStart)) return lookedBack;
+  return Math.min(localDayNumber(new Date(attemptStart)), lookedBack);
 }

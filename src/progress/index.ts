@@ -45,8 +45,8 @@ export { attemptDay, runningAttempt, tasksDone, tasksSoFar, todaysTask } from '.
 export type { RunningAttempt, TaskDay } from './dailyTasks';
 export {
   CHECK_IN_CADENCE,
-  checkInFigures,
   checkInState,
+  firstCheckInDayNeeded,
   dueCheckIns,
   localDayNumber,
   momentOfDay,

@@ -7,6 +7,7 @@ import type * as DatabaseSdk from 'firebase/database';
 
 import type * as Firebase from '../backend/firebase';
 import type * as Auth from '../backend/operations/auth';
+import type * as CheckIn from '../backend/operations/checkIn';
 import type * as AuthState from '../backend/operations/authState';
 import type * as Community from '../backend/operations/community';
 import type * as DailyTasks from '../backend/operations/dailyTasks';
@@ -37,6 +38,7 @@ export function openDevice() {
     profile: typeof Profile;
     readings: typeof Readings;
     support: typeof Support;
+    checkIn: typeof CheckIn;
     dailyTasks: typeof DailyTasks;
     log: typeof Log;
   };
@@ -57,6 +59,7 @@ export function openDevice() {
       profile: require('../backend/operations/profile'),
       readings: require('../backend/operations/readings'),
       support: require('../backend/operations/support'),
+      checkIn: require('../backend/operations/checkIn'),
       dailyTasks: require('../backend/operations/dailyTasks'),
       log: require('../platform/log'),
     };

@@ -26,6 +26,7 @@ import {
   checkedAnswer,
   checkedMinute,
   checkInDataOf,
+  checkInUpdate,
   missedRecord,
   type PendingCheckIn,
 } from './checkInRecords';
@@ -34,8 +35,11 @@ import { sendWhenConnected, writtenOrPending, type SavedAs } from './deviceQueue
 import { attempt, InvalidInput, logFailure, type Outcome } from './outcome';
 import { SUPPORT_PATH } from './supportRecords';
 
-// The children of the support node that the check-in reads.
-const CHECK_IN_PARTS = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt'] as const;
+// The children of the support node that the check-in reads; `checkIns` from a given day on.
+// The totals are read whole (a few numbers), in the same listen as the support figures'.
+const CHECK_IN_PARTS = ['checkIns', 'checkInSettings', 'moreHelpDismissedAt', 'totals'] as const;
+
+type DatabaseTarget = Parameters<BackendContext['db']['onValue']>[0];
 
 // Reminders scheduled ahead: enough for a fortnight of daily ones, well under the phones' caps.
 const REMINDERS_AHEAD = 14;
@@ -151,9 +155,10 @@ export const answerCheckIn =
     });
 
 /**
- * Stores due days nobody answered as let pass, each on its own: a day another device answered
- * in the meantime is refused and simply stays answered. Not kept on the device: the next
- * reading works the same days out again.
+ * Stores due days nobody answered as let pass, each in its own update with its raise of the
+ * asked total (the rules take one new record per update): a day another device answered in
+ * the meantime is refused and simply stays answered. Not kept on the device: the next reading
+ * works the same days out again.
  */
 export const storeMissedCheckIns =
   (days: readonly number[]): AppThunk<Promise<Outcome>> =>
@@ -164,7 +169,10 @@ export const storeMissedCheckIns =
         await Promise.all(
           days.map((day) =>
             db
-              .set(db.ref(db.database(), path(uid, `checkIns/${day}`)), missedRecord(day))
+              .update(
+                db.ref(db.database(), `${SUPPORT_PATH}/${uid}`),
+                checkInUpdate(day, missedRecord(day), db.increment),
+              )
               .catch(() => undefined),
           ),
         );
@@ -184,14 +192,19 @@ export const dismissMoreHelp =
 export type CheckInReading = { data: CheckInData | null; pendingCount: number };
 
 /**
- * Keeps `deliver` up to date with the person's check-ins, live, with the answers still on the
- * device merged in; `data` is null until the database (or its cache) first answers. Answers
- * left on the device by an earlier run are sent whenever the connection is there.
+ * Keeps `deliver` up to date with the person's check-ins from the calendar day `fromDay` on
+ * (see firstCheckInDayNeeded), and the totals of all of them, live, with the answers still on
+ * the device merged in; `data` is null until the database (or its cache) first answers.
+ * Answers left on the device by an earlier run are sent whenever the connection is there.
  */
 export const watchCheckIns =
-  (uid: string, deliver: (reading: CheckInReading) => void): AppThunk<() => void> =>
+  (
+    uid: string,
+    fromDay: number,
+    deliver: (reading: CheckInReading) => void,
+  ): AppThunk<() => void> =>
   (_dispatch, _getState, { db }) => {
-    if (!isDatabaseKey(uid)) return () => {};
+    if (!isDatabaseKey(uid) || !Number.isInteger(fromDay)) return () => {};
     let ended = false;
     const stored: Record<string, unknown> = {};
     const answered = new Set<string>();
@@ -203,21 +216,43 @@ export const watchCheckIns =
         pendingCount: pending.length,
       });
     };
-    const stopPending = watchPendingCheckIns(uid, (held) => {
-      pending = held;
-      emit();
-    });
-    // Only the check-in's own children: the support node also holds every log ever made.
-    const stopParts = CHECK_IN_PARTS.map((part) =>
+    const listen = (part: (typeof CHECK_IN_PARTS)[number], target: DatabaseTarget) =>
       db.onValue(
-        db.ref(db.database(), path(uid, part)),
+        target,
         (snapshot) => {
           stored[part] = snapshot.val();
           answered.add(part);
           emit();
         },
         () => {},
-      ),
+      );
+    // Days before the window hold no record the schedule needs, but a waiting answer of such a
+    // day must be looked up to be counted once: the window then starts at its day.
+    let from = fromDay;
+    const daysFrom = (day: number) =>
+      listen(
+        'checkIns',
+        db.query(
+          db.ref(db.database(), path(uid, 'checkIns')),
+          db.orderByKey(),
+          db.startAt(String(day)),
+        ),
+      );
+    let stopDays = daysFrom(from);
+    const stopPending = watchPendingCheckIns(uid, (held) => {
+      pending = held;
+      const oldest = Math.min(...held.map(({ day }) => day));
+      if (oldest < from && !ended) {
+        from = oldest;
+        const previous = stopDays;
+        stopDays = daysFrom(from);
+        previous();
+      }
+      emit();
+    });
+    // Only the check-in's own children: the support node also holds every log ever made.
+    const stopParts = CHECK_IN_PARTS.filter((part) => part !== 'checkIns').map((part) =>
+      listen(part, db.ref(db.database(), path(uid, part))),
     );
     const flush = () =>
       flushPendingCheckIns(db, uid, (error) => logFailure(error)).catch((error: unknown) =>
@@ -227,6 +262,7 @@ export const watchCheckIns =
     return () => {
       ended = true;
       stopPending();
+      stopDays();
       stopParts.forEach((stop) => stop());
       stopConnection();
     };

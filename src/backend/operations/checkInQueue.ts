@@ -4,7 +4,12 @@
 // store it twice: a refusal for a day that already holds a record counts as settled.
 import { PENDING_CHECK_INS_DEVICE_ENTRY } from '../../model/checkIn';
 import type { DatabaseClient } from '../databaseClient';
-import { answerRecord, readPendingCheckIns, type PendingCheckIn } from './checkInRecords';
+import {
+  answerRecord,
+  checkInUpdate,
+  readPendingCheckIns,
+  type PendingCheckIn,
+} from './checkInRecords';
 import { deviceQueue, isRefusal, readOnce } from './deviceQueue';
 import { SUPPORT_PATH } from './supportRecords';
 
@@ -36,15 +41,20 @@ function dropPendingCheckIn(entry: PendingCheckIn): Promise<void> {
 }
 
 /**
- * Writes an answer and resolves once the database has it. A refusal is looked into: the same
+ * Writes an answer with its raise of the totals, in one update, and resolves once the database
+ * has it. A refusal is looked into: the same
  * answer already stored (sent before, the reply lost) counts as written; any other record of
  * that day settles it as refused. Kept on the device after any other failure.
  */
 export function writePendingCheckIn(db: DatabaseClient, entry: PendingCheckIn): Promise<void> {
-  const path = `${SUPPORT_PATH}/${entry.uid}/checkIns/${entry.day}`;
+  const node = `${SUPPORT_PATH}/${entry.uid}`;
+  const path = `${node}/checkIns/${entry.day}`;
   return queue.sending(entry, async () => {
     try {
-      await db.set(db.ref(db.database(), path), answerRecord(entry.day, entry.answer));
+      await db.update(
+        db.ref(db.database(), node),
+        checkInUpdate(entry.day, answerRecord(entry.day, entry.answer), db.increment),
+      );
     } catch (error) {
       if (!isRefusal(error)) throw error;
       const stored = await readOnce(db, path, 10_000);

@@ -2,8 +2,12 @@
 //   /support/{uid}/checkIns/{day}        { day, at, vaped, craving } or { day, missed: true }
 //   /support/{uid}/checkInSettings       { on, minute, since }
 //   /support/{uid}/moreHelpDismissedAt   when the more-help offer was last put away
+//   /support/{uid}/totals/{checkInsAsked, checkInsAnswered, lastCheckIn}
 // {day} is the device's calendar day (localDayNumber); the rules take one record a day and
-// never change it, so an answer sent twice is stored once.
+// never change it, so an answer sent twice is stored once. Each record goes in one multi-path
+// update with its raise of the totals and names its day as the last one counted; the rules
+// take the record only with that raise and the raise only with a new record, so the totals
+// count every record exactly once without anyone reading the records.
 import {
   CRAVING_LEVELS,
   VAPED_ANSWERS,
@@ -11,6 +15,7 @@ import {
   type CheckInData,
   type CheckInRecord,
   type CheckInSettings,
+  type CheckInTotals,
   type CravingLevel,
   type VapedSince,
 } from '../../model/checkIn';
@@ -68,6 +73,25 @@ export function missedRecord(day: number): Record<string, unknown> {
   return { day, missed: true };
 }
 
+/**
+ * The one multi-path update, relative to /support/{uid}, that stores a day's record: every
+ * record raises the asked total, an answer the answered one too, each by one (`increment` is
+ * the database's server-side step, so two devices writing at once both count), and the day is
+ * named as the last one counted.
+ */
+export function checkInUpdate(
+  day: number,
+  record: Record<string, unknown>,
+  increment: (delta: number) => object,
+): Record<string, unknown> {
+  return {
+    [`checkIns/${day}`]: record,
+    'totals/checkInsAsked': increment(1),
+    ...(record.missed !== true && { 'totals/checkInsAnswered': increment(1) }),
+    'totals/lastCheckIn': day,
+  };
+}
+
 function readAnswer(value: unknown): CheckInAnswer | null {
   if (!isRecord(value) || typeof value.at !== 'number') return null;
   if (!VAPED_ANSWERS.includes(value.vaped as VapedSince)) return null;
@@ -89,7 +113,30 @@ export function readSettings(value: unknown): CheckInSettings | null {
   return { on: value.on, minute, since };
 }
 
-/** The person's node as the check-in screens read it, with the answers waiting on the device. */
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+
+/**
+ * The stored totals with the waiting answers added that are not among `days` (the stored
+ * records read): one written and not yet dropped from the device is in the stored totals.
+ */
+function totalsOf(
+  stored: unknown,
+  days: Readonly<Record<number, CheckInRecord>>,
+  pending: readonly PendingCheckIn[],
+): CheckInTotals {
+  const node = isRecord(stored) ? stored : {};
+  const waiting = new Set(pending.map(({ day }) => day).filter((day) => !(day in days))).size;
+  return {
+    answered: countOf(node.checkInsAnswered) + waiting,
+    asked: countOf(node.checkInsAsked) + waiting,
+  };
+}
+
+/**
+ * The person's node as the check-in screens read it, with the answers waiting on the device.
+ * `checkIns` holds the records read (a window of them, or all), `totals` the kept totals.
+ */
 export function checkInDataOf(
   stored: unknown,
   pending: readonly PendingCheckIn[] = [],
@@ -105,6 +152,7 @@ export function checkInDataOf(
     const day = Number(key);
     if (record !== null && isDay(day)) days[day] = record;
   }
+  const totals = totalsOf(node.totals, days, pending);
   for (const { day, answer } of pending) {
     if (!(day in days)) days[day] = { kind: 'answered', ...answer };
   }
@@ -112,6 +160,7 @@ export function checkInDataOf(
   return {
     settings: readSettings(node.checkInSettings),
     days,
+    totals,
     moreHelpDismissedAt:
       typeof dismissed === 'number' && Number.isFinite(dismissed) ? dismissed : null,
   };

@@ -1,7 +1,6 @@
 // The check-ins on the progress page: "Answered 12 of 14 check-ins".
 import { StyleSheet, Text } from 'react-native';
 
-import { checkInFigures } from '../../progress';
 import { colors, fonts } from '../../ui';
 import { answeredText } from './texts';
 import { useCheckIns } from './useCheckIns';
@@ -9,7 +8,7 @@ import { useCheckIns } from './useCheckIns';
 export function CheckInFigures() {
   const { data } = useCheckIns();
   if (!data) return null;
-  const { answered, asked } = checkInFigures(data.days);
+  const { answered, asked } = data.totals;
   if (asked === 0) return null;
   return (
     <Text style={own.line} testID="check-in-figures">

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { agreeToCheckIn, setCheckInTime, withdrawCheckIn } from '../../backend/operations';
 import { DEFAULT_CHECK_IN_MINUTE } from '../../model/checkIn';
-import { checkInFigures } from '../../progress';
 import { useAppDispatch } from '../../state/hooks';
 import { Button, colors, fonts, styles } from '../../ui';
 import { answeredText, timeOfDayText } from './texts';
@@ -44,7 +43,7 @@ export function CheckInSettings() {
     });
   };
 
-  const figures = data ? checkInFigures(data.days) : { answered: 0, asked: 0 };
+  const figures = data?.totals ?? { answered: 0, asked: 0 };
 
   return (
     <View testID="check-in-settings">

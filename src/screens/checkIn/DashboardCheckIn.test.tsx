@@ -40,6 +40,7 @@ function counted(times: number[]): SupportData {
 const checkIns = (moreHelpDismissedAt: number | null): CheckInData => ({
   settings: null,
   days: {},
+  totals: { answered: 0, asked: 0 },
   moreHelpDismissedAt,
 });
 
