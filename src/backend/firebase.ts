@@ -16,7 +16,7 @@ import {
   getDatabase,
   type Database,
 } from 'firebase/database';
-import type { Functions } from 'firebase/functions';
+import type { Functions, HttpsCallable } from 'firebase/functions';
 
 import { createAuth } from './firebaseAuth';
 import { firebaseOptions } from './firebaseOptions';
@@ -83,9 +83,26 @@ export function getAppDatabase(): Database {
   return database;
 }
 
+type FunctionsCode = typeof import('firebase/functions');
+
+let functionsCode: Promise<FunctionsCode> | undefined;
+
+/**
+ * The functions client's code, fetched once (in the browser a chunk of its own). Setting the
+ * client up and making each callable use this one copy of it.
+ */
+export function loadFunctionsCode(): Promise<FunctionsCode> {
+  functionsCode ??= import('firebase/functions').catch((error: unknown) => {
+    // A chunk that could not be fetched (offline) is fetched again at the next call.
+    functionsCode = undefined;
+    throw error;
+  });
+  return functionsCode;
+}
+
 async function createFunctions(): Promise<Functions> {
   getAppAuth();
-  const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
+  const { connectFunctionsEmulator, getFunctions } = await loadFunctionsCode();
   const emulator = isLocalStack() ? localStackSettings() : undefined;
   // The deployment's region; the emulator serves the functions under the SDK's default.
   const region = emulator ? undefined : getEnvVars().functionsRegion || undefined;
@@ -96,9 +113,15 @@ async function createFunctions(): Promise<Functions> {
 
 export function getAppFunctions(): Promise<Functions> {
   functions ??= createFunctions().catch((error: unknown) => {
-    // A chunk that could not be fetched (offline) is fetched again at the next call.
     functions = undefined;
     throw error;
   });
   return functions;
+}
+
+/** A callable server function of the app's functions client. */
+export async function appCallable<P>(name: string): Promise<HttpsCallable<P, unknown>> {
+  const functions = await getAppFunctions();
+  const { httpsCallable } = await loadFunctionsCode();
+  return httpsCallable<P, unknown>(functions, name);
 }

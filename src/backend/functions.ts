@@ -2,14 +2,13 @@
 // call's promise; callers decide what a failure means for them.
 import type { HttpsCallableResult } from 'firebase/functions';
 
-import { getAppFunctions } from './firebase';
+import { appCallable } from './firebase';
 import type { NotificationListPath } from '../model/records';
 
 // Async so that a failure to reach the service always arrives as a rejection.
 async function call<P>(name: string, payload: P): Promise<HttpsCallableResult<unknown>> {
-  const functions = await getAppFunctions();
-  const { httpsCallable } = await import('firebase/functions');
-  return httpsCallable<P, unknown>(functions, name)(payload);
+  const callable = await appCallable<P>(name);
+  return callable(payload);
 }
 
 export function blockUser(payload: { otherUserId: string; uid: string }) {

@@ -64,6 +64,10 @@ export function openDevice() {
       log: require('../platform/log'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
+    // The app fetches the functions client's code at its first call. Under Jest that is a
+    // require, answered from whichever copy of the modules is current at the time: load it
+    // now, while this device's copy is.
+    void modules.firebase.loadFunctionsCode();
   });
   const { app, firebase, auth, database } = modules;
   const db = () => firebase.getAppDatabase();
