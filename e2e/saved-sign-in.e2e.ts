@@ -1,6 +1,6 @@
 // A start from the sign-in saved in the browser, with the person's record kept on the device:
-// the dashboard is drawn from the kept record before the sign-in service is asked, the service
-// is asked once, and an account the service no longer knows leads to the sign-in screen with
+// the dashboard is drawn from the kept record before the sign-in service has answered, the
+// service is asked once, and an account the service no longer knows leads to the sign-in screen with
 // nothing of it left behind.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -16,20 +16,6 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const KEPT_RECORD_KEY = 'savedUserRecord';
 
-// Runs in the page before its own scripts: notes when the day counter first enters the page.
-const NOTE_DAY_COUNTER = `
-(() => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="day-counter"]')) return;
-    observer.disconnect();
-    window.__dayCounterAt = performance.now();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();
-`;
-
-type MarkedWindow = { __dayCounterAt?: number };
-
 /** Signs the person in once, waits until their record is kept, and hands back the storage. */
 async function savedSignIn(
   page: Page,
@@ -44,19 +30,43 @@ async function savedSignIn(
   return { person, state: await page.context().storageState() };
 }
 
-async function startAgain(browser: Browser, state: StorageState, url: string) {
+/**
+ * The app started again in a new tab with the saved storage. The sign-in service's look-ups are
+ * counted; with `holdLookUp`, they get no answer until `release` is called.
+ */
+async function startAgain(
+  browser: Browser,
+  state: StorageState,
+  url: string,
+  { holdLookUp = false } = {},
+) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, storageState: state });
-  await context.addInitScript({ content: NOTE_DAY_COUNTER });
   const lookups: string[] = [];
+  let answered = 0;
+  const isLookUp = (requestUrl: string) => requestUrl.includes('/accounts:lookup');
   context.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().includes('/accounts:lookup')) {
-      lookups.push(request.url());
-    }
+    if (request.method() === 'POST' && isLookUp(request.url())) lookups.push(request.url());
   });
+  context.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && isLookUp(request.url())) answered += 1;
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  if (holdLookUp) {
+    await context.route(
+      (routed) => isLookUp(routed.href),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+  } else release();
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   await page.goto(url);
-  return { context, page, lookups };
+  return { context, page, lookups, answered: () => answered, release };
 }
 
 /** The account removed on the service's side, as a deletion from another device does. */
@@ -87,27 +97,18 @@ test(
   () =>
     runJourney('saved-sign-in', async ({ page, browser }) => {
       const { state } = await savedSignIn(page, 'saved-start');
-      const again = await startAgain(browser, state, page.url());
+      const again = await startAgain(browser, state, page.url(), { holdLookUp: true });
       try {
+        // The service gets no answer through until the dashboard is drawn from the kept record.
         await shown(again.page, 'day-counter').waitFor();
+        assert.equal(again.answered(), 0, 'drawn before the service has answered');
         await checkAccessibility(again.page, 'the dashboard drawn from the kept record');
+        again.release();
+        await eventually(async () => assert.equal(again.answered(), 1), "the service's answer");
         // Quiet once the service has answered and the live record and the later screens' code
         // are in: any second look-up would have gone out by then.
         await again.page.waitForLoadState('networkidle');
         assert.equal(again.lookups.length, 1, 'the saved sign-in is looked up once');
-
-        const { drawnAt, askedAt } = await again.page.evaluate(() => ({
-          drawnAt: (window as unknown as MarkedWindow).__dayCounterAt ?? Number.NaN,
-          askedAt: performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/accounts:lookup'))
-            .map((entry) => entry.startTime),
-        }));
-        assert.equal(askedAt.length, 1);
-        assert.ok(
-          askedAt[0] > drawnAt,
-          `the service is asked after the dashboard is drawn (${askedAt[0]} ms, drawn at ${drawnAt} ms)`,
-        );
       } finally {
         await again.context.close();
       }

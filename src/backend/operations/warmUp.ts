@@ -1,6 +1,6 @@
 // Gets the backend going while the app is still starting: the saved sign-in starts being
 // restored at once (with a record kept on the device for the person it names, the service's
-// check of it waits until the dashboard is drawn), and for a signed-in person with no record
+// check of it waits for a quiet moment, most often after the dashboard is drawn), and for a signed-in person with no record
 // kept on the device the database connection opens and their record is asked for as soon as
 // that is known. Otherwise the loading gate (drawn after the fonts) would start each of these
 // in turn, every step waiting for the one before.
@@ -64,9 +64,9 @@ export function forgetWarmUp(): void {
 /**
  * The service's word on a sign-in start-up drew from before it answered. A refusal (the account
  * gone, the sign-in revoked) reaches the gate as a sign-out; the kept record goes with it. The
- * sign-in service's code is set up only once the first drawing has left the main thread a quiet
- * moment (or after CONFIRM_AT_LATEST_MS): it is not needed to draw from the kept record, and
- * setting it up before would hold that drawing back.
+ * sign-in service's code is set up at the main thread's first quiet moment (at the latest after
+ * CONFIRM_AT_LATEST_MS), which on most starts comes after the first drawing: it is not needed
+ * to draw from the kept record, and setting it up at once would hold that drawing back.
  */
 function confirmLater(uid: string): void {
   whenIdle(() => {
