@@ -10,26 +10,17 @@ import { eventually, openAdmin, settle, type Admin } from '../../testing/people'
 import { expectRefusals } from '../../testing/refusals';
 import type { CheckInReading } from './checkIn';
 
-type DeviceStore = Map<string, string>;
-const deviceStore: DeviceStore = new Map();
-
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const store = (globalThis as { lumeloCheckInStore?: DeviceStore }).lumeloCheckInStore!;
-  return {
-    __esModule: true,
-    default: {
-      getItem: async (key: string) => store.get(key) ?? null,
-      setItem: async (key: string, value: string) => void store.set(key, value),
-      removeItem: async (key: string) => void store.delete(key),
-    },
-  };
-});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/outlivingStorage')>(
+      '../../testing/outlivingStorage',
+    )
+    .outlivingStorageModule(),
+);
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../platform/checkInReminders', () =>
   jest.requireActual('../../platform/checkInReminders.fake'),
 );
-
-(globalThis as { lumeloCheckInStore?: DeviceStore }).lumeloCheckInStore = deviceStore;
 
 const DAY_MS = 86_400_000;
 // Today as a calendar day (the UTC one: the rules take any zone's, a day either side).

@@ -7,28 +7,21 @@ import { randomUUID } from 'node:crypto';
 import { SET_UID, USER_FETCH_SUCCESS } from '../../state/actionTypes';
 import { formatStreakDate } from '../../progress/streakDate';
 import { storedMarks as readStoredMarks, type PendingMark } from './dailyTaskRecords';
+import { outlivingDeviceStore } from '../../testing/outlivingStorage';
 import { openDevice, type Device } from '../../testing/device';
 import { eventually, openAdmin, settle, type Admin } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
 
-type DeviceStore = Map<string, string>;
-const deviceStore: DeviceStore = new Map();
-
-jest.mock('@react-native-async-storage/async-storage', () => {
-  // Outlives each simulated run, as the phone's storage outlives the app.
-  const store = (globalThis as { lumeloTaskStore?: DeviceStore }).lumeloTaskStore!;
-  return {
-    __esModule: true,
-    default: {
-      getItem: async (key: string) => store.get(key) ?? null,
-      setItem: async (key: string, value: string) => void store.set(key, value),
-      removeItem: async (key: string) => void store.delete(key),
-    },
-  };
-});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/outlivingStorage')>(
+      '../../testing/outlivingStorage',
+    )
+    .outlivingStorageModule(),
+);
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
-(globalThis as { lumeloTaskStore?: DeviceStore }).lumeloTaskStore = deviceStore;
+const deviceStore = outlivingDeviceStore();
 
 const PENDING = 'dailyTaskPendingMarks';
 const email = `tasks-offline-${Date.now().toString(36)}-${process.pid}@lumelo.test`;

@@ -6,28 +6,21 @@ import { randomUUID } from 'node:crypto';
 
 import { SET_UID } from '../../state/actionTypes';
 import type { PendingLog } from './supportRecords';
+import { outlivingDeviceStore } from '../../testing/outlivingStorage';
 import { openDevice, type Device } from '../../testing/device';
 import { eventually, openAdmin, settle, type Admin } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
 
-type DeviceStore = Map<string, string>;
-const deviceStore: DeviceStore = new Map();
-
-jest.mock('@react-native-async-storage/async-storage', () => {
-  // Outlives each simulated run, as the phone's storage outlives the app.
-  const store = (globalThis as { lumeloSupportStore?: DeviceStore }).lumeloSupportStore!;
-  return {
-    __esModule: true,
-    default: {
-      getItem: async (key: string) => store.get(key) ?? null,
-      setItem: async (key: string, value: string) => void store.set(key, value),
-      removeItem: async (key: string) => void store.delete(key),
-    },
-  };
-});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/outlivingStorage')>(
+      '../../testing/outlivingStorage',
+    )
+    .outlivingStorageModule(),
+);
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
-(globalThis as { lumeloSupportStore?: DeviceStore }).lumeloSupportStore = deviceStore;
+const deviceStore = outlivingDeviceStore();
 
 const PENDING = 'supportPendingLogs';
 const email = `offline-${Date.now().toString(36)}-${process.pid}@lumelo.test`;
