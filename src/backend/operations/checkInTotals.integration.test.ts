@@ -2,10 +2,8 @@
 // reaches the database with its raise exactly once, two devices letting the same days pass at
 // once count each day once, and neither a record without its raise nor a raise without a new
 // record is taken.
-import { randomUUID } from 'node:crypto';
 
-import { SET_UID } from '../../state/actionTypes';
-import { openDevice, type Device } from '../../testing/device';
+import { appStarts } from '../../testing/appStarts';
 import { eventually, openAdmin, settle, type Admin } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
 import type { CheckInReading } from './checkIn';
@@ -25,24 +23,15 @@ jest.mock('../../platform/checkInReminders', () =>
 const DAY_MS = 86_400_000;
 // Today as a calendar day (the UTC one: the rules take any zone's, a day either side).
 const TODAY = Math.floor(Date.now() / DAY_MS);
-const email = `check-in-${Date.now().toString(36)}-${process.pid}@lumelo.test`;
-const password = randomUUID();
+const starts = appStarts('check-in');
 
 let admin: Admin;
 let uid: string;
-const running: Device[] = [];
 
 async function startApp(create = false) {
-  const device = openDevice();
-  running.push(device);
-  const { auth, firebase } = device;
-  const credential = create
-    ? await auth.createUserWithEmailAndPassword(firebase.getAppAuth(), email, password)
-    : await device.signInWith(email, password);
-  uid = credential.user.uid;
-  const store = device.store.createAppStore();
-  store.dispatch({ type: SET_UID, payload: uid });
-  return { device, store };
+  const started = await starts.start(create);
+  uid = started.uid;
+  return started;
 }
 
 const totals = async () => (await admin.read(`support/${uid}/totals`)) as Record<string, unknown>;
@@ -52,7 +41,7 @@ beforeAll(() => {
 });
 
 afterAll(async () => {
-  for (const device of running) await device.close().catch(() => {});
+  await starts.closeAll();
   await admin.close();
 });
 

@@ -2,13 +2,11 @@
 // outcome says pending, the mark waits on the device, and it reaches the database exactly once,
 // also when a later start sends it again after its answer was lost (the rules refuse a second
 // mark, which counts as written).
-import { randomUUID } from 'node:crypto';
-
-import { SET_UID, USER_FETCH_SUCCESS } from '../../state/actionTypes';
+import { USER_FETCH_SUCCESS } from '../../state/actionTypes';
 import { formatStreakDate } from '../../progress/streakDate';
 import { storedMarks as readStoredMarks, type PendingMark } from './dailyTaskRecords';
 import { outlivingDeviceStore } from '../../testing/outlivingStorage';
-import { openDevice, type Device } from '../../testing/device';
+import { appStarts } from '../../testing/appStarts';
 import { eventually, openAdmin, settle, type Admin } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
 
@@ -24,8 +22,7 @@ jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const deviceStore = outlivingDeviceStore();
 
 const PENDING = 'dailyTaskPendingMarks';
-const email = `tasks-offline-${Date.now().toString(36)}-${process.pid}@lumelo.test`;
-const password = randomUUID();
+const starts = appStarts('tasks-offline');
 // Two attempts; the running one began two hours ago, so today is its day 1.
 const RECORD = {
   streaks: [
@@ -39,22 +36,15 @@ const RECORD = {
 
 let admin: Admin;
 let uid: string;
-const running: Device[] = [];
 
 const onDevice = (): PendingMark[] => JSON.parse(deviceStore.get(PENDING) ?? '[]');
 const storedMarks = async () => readStoredMarks(await admin.read(`support/${uid}/tasks`));
 
 async function startApp(create = false) {
-  const device = openDevice();
-  running.push(device);
-  const { auth, firebase } = device;
-  const credential = create
-    ? await auth.createUserWithEmailAndPassword(firebase.getAppAuth(), email, password)
-    : await device.signInWith(email, password);
-  uid = credential.user.uid;
+  const started = await starts.start(create);
+  uid = started.uid;
+  const { device, store } = started;
   if (create) await device.write(`users/${uid}/streaks`, RECORD.streaks);
-  const store = device.store.createAppStore();
-  store.dispatch({ type: SET_UID, payload: uid });
   store.dispatch({ type: USER_FETCH_SUCCESS, payload: { ...RECORD, uid } });
   return { device, store };
 }
@@ -64,7 +54,7 @@ beforeAll(() => {
 });
 
 afterAll(async () => {
-  for (const device of running) await device.close().catch(() => {});
+  await starts.closeAll();
   await admin.close();
 });
 
@@ -86,7 +76,7 @@ it('a mark made offline says pending, waits on the device, and is written once; 
   expect(await storedMarks()).toEqual([{ attempt: 1, day: 1, mark: 'done', at: left.at }]);
   stop();
   await device.close();
-  running.splice(running.indexOf(device), 1);
+  starts.gone(device);
 
   // A run that wrote the mark but never heard back leaves it on the device: the next start's
   // write is refused (the task already has its mark), which counts as written.

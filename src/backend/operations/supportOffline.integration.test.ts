@@ -2,12 +2,11 @@
 // outcome says pending, the log waits on the device, and it reaches the database exactly once,
 // whether the connection returns while the app runs or only after the app was closed and
 // started again, and also when an earlier run's write arrived but its answer did not.
-import { randomUUID } from 'node:crypto';
 
-import { SET_UID } from '../../state/actionTypes';
 import type { PendingLog } from './supportRecords';
 import { outlivingDeviceStore } from '../../testing/outlivingStorage';
-import { openDevice, type Device } from '../../testing/device';
+import { appStarts } from '../../testing/appStarts';
+import type { Device } from '../../testing/device';
 import { eventually, openAdmin, settle, type Admin } from '../../testing/people';
 import { expectRefusals } from '../../testing/refusals';
 
@@ -23,12 +22,10 @@ jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const deviceStore = outlivingDeviceStore();
 
 const PENDING = 'supportPendingLogs';
-const email = `offline-${Date.now().toString(36)}-${process.pid}@lumelo.test`;
-const password = randomUUID();
+const starts = appStarts('offline');
 
 let admin: Admin;
 let uid: string;
-const running: Device[] = [];
 
 const onDevice = (): PendingLog[] => JSON.parse(deviceStore.get(PENDING) ?? '[]');
 const stored = async (kind: 'slips' | 'cravings') =>
@@ -36,16 +33,9 @@ const stored = async (kind: 'slips' | 'cravings') =>
 
 /** Starts the app as the signed-in person; the store learns who it is, as the gate makes it. */
 async function startApp(create = false) {
-  const device = openDevice();
-  running.push(device);
-  const { auth, firebase } = device;
-  const credential = create
-    ? await auth.createUserWithEmailAndPassword(firebase.getAppAuth(), email, password)
-    : await device.signInWith(email, password);
-  uid = credential.user.uid;
-  const store = device.store.createAppStore();
-  store.dispatch({ type: SET_UID, payload: uid });
-  return { device, store };
+  const started = await starts.start(create);
+  uid = started.uid;
+  return started;
 }
 
 function cut(device: Device) {
@@ -57,7 +47,7 @@ beforeAll(() => {
 });
 
 afterAll(async () => {
-  for (const device of running) await device.close().catch(() => {});
+  await starts.closeAll();
   await admin.close();
 });
 
@@ -113,7 +103,7 @@ it('a craving logged offline survives closing the app, and the next start writes
   // (Signed out first only so that the closed app's sign-in refresh timer does not outlive it.)
   await first.device.auth.signOut(first.device.firebase.getAppAuth());
   await first.device.shutDown();
-  running.splice(running.indexOf(first.device), 1);
+  starts.gone(first.device);
   expect(onDevice()).toHaveLength(1);
   const left = onDevice()[0];
 
